@@ -1,0 +1,3 @@
+import { ChangeNotifier } from '../helper/ChangeNotifier';
+
+export class ControllerNotification extends ChangeNotifier {}
