@@ -3,6 +3,7 @@ import type { Platform } from './types';
 export type * from './types';
 
 let current: Platform | null = null;
+let starting: Promise<void> | null = null;
 
 /** The facilities in use; chosen once at start-up (`initPlatform`) or installed by a test (`setPlatform`). */
 export function platform(): Platform {
@@ -12,8 +13,31 @@ export function platform(): Platform {
 
 export function setPlatform(p: Platform): void {
   current = p;
+  starting = null;
 }
 
 export function hasPlatform(): boolean {
   return current !== null;
+}
+
+/**
+ * Chooses the facilities once (the Android shell's when running inside it, else the browser's) and loads the
+ * saved preferences into memory. Does nothing when facilities are already installed.
+ */
+export function initPlatform(): Promise<void> {
+  if (starting) return starting;
+  if (current) return Promise.resolve();
+  starting = (async () => {
+    const { Capacitor } = await import('@capacitor/core');
+    const p = Capacitor.isNativePlatform()
+      ? (await import('./native')).makeNativePlatform()
+      : (await import('./browser')).makeBrowserPlatform();
+    try {
+      await p.preferences.load();
+    } catch {
+      // Unreadable saved preferences: the run starts with defaults, as on a first start.
+    }
+    current = p;
+  })();
+  return starting;
 }

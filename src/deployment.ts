@@ -1,0 +1,65 @@
+// Values built into the build. Each comes from a VITE_ variable at build time; the defaults point a
+// local build at the stand-in company (devserver/ on 127.0.0.1:8787). No secret belongs here.
+//
+//   VITE_DIRECTORY_HOST_1     first company-directory host (selector 0)        default "127.0.0.1:8787"
+//   VITE_DIRECTORY_HOST_2     second company-directory host (other selectors)  default "127.0.0.1:8787"
+//   VITE_DIRECTORY_SCHEME     scheme of the directory address                   default "http" ("https" in a release)
+//   VITE_PAYMENT_API_URL      the maker's central payment API (path "/api/6")   default "http://127.0.0.1:8787/api/6"
+//   VITE_PAYMENT_GATEWAY_HOST gateway host whose start page is reloaded with a Referer   default ""
+//   VITE_MAP_TILE_URL         raster tile template of the map picker           default OpenStreetMap standard layer
+//   VITE_PUSH_API_KEY, VITE_PUSH_APP_ID, VITE_PUSH_SENDER_ID, VITE_PUSH_PROJECT_ID, VITE_PUSH_STORAGE_BUCKET
+//                             options of the push-messaging project            default "" (push then stays off)
+//   VITE_GUEST_PASSWORD       the one-digit password of guest sign-in          default "1"
+//   VITE_BRANDED_BUILDS       the table of branded builds as JSON text, in place of deployment/packages.json
+//   VITE_VERSION_NAME, VITE_BUILD_NUMBER
+//                             the version a web build reports (the Android shell reports its own)  default "1.0.0", "1"
+import packagesTable from '../deployment/packages.json';
+
+/** One row of the table of branded builds. */
+export interface BrandedBuild {
+  /** First two labels of the application id, lower case. */
+  appId: string;
+  companyCode: string;
+  /** 0 chooses the first directory host, any other value the second. */
+  selector: number;
+}
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+function setting(name: string, fallback: string): string {
+  const v = env[name];
+  return v === undefined || v === '' ? fallback : v;
+}
+
+function brandedBuilds(): BrandedBuild[] {
+  const text = env.VITE_BRANDED_BUILDS;
+  let rows: unknown = packagesTable;
+  if (text) {
+    try {
+      rows = JSON.parse(text);
+    } catch {
+      // A broken override keeps the table of the source tree.
+    }
+  }
+  return Array.isArray(rows) ? (rows as BrandedBuild[]) : [];
+}
+
+export const deployment = {
+  directoryHost1: setting('VITE_DIRECTORY_HOST_1', '127.0.0.1:8787'),
+  directoryHost2: setting('VITE_DIRECTORY_HOST_2', '127.0.0.1:8787'),
+  directoryScheme: setting('VITE_DIRECTORY_SCHEME', 'http'),
+  paymentApiUrl: setting('VITE_PAYMENT_API_URL', 'http://127.0.0.1:8787/api/6'),
+  paymentGatewayHost: setting('VITE_PAYMENT_GATEWAY_HOST', ''),
+  mapTileUrl: setting('VITE_MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+  pushOptions: {
+    apiKey: setting('VITE_PUSH_API_KEY', ''),
+    appId: setting('VITE_PUSH_APP_ID', ''),
+    messagingSenderId: setting('VITE_PUSH_SENDER_ID', ''),
+    projectId: setting('VITE_PUSH_PROJECT_ID', ''),
+    storageBucket: setting('VITE_PUSH_STORAGE_BUCKET', ''),
+  } as Record<string, string>,
+  guestPassword: setting('VITE_GUEST_PASSWORD', '1'),
+  /** Where the table of branded builds lives in the source tree. */
+  brandedBuildsPath: 'deployment/packages.json',
+  brandedBuilds: brandedBuilds(),
+};

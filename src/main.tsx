@@ -1,0 +1,34 @@
+import 'vazirmatn/Vazirmatn-Variable-font-face.css';
+import { createRoot } from 'react-dom/client';
+import { constants } from './constants';
+import { deployment } from './deployment';
+import { debugLog } from './helper/debugLog';
+import { loadData, loadNecessarySettings } from './helper/tools/prefs';
+import { webServices } from './helper/WebService';
+import { localeByCode } from './l10n/locales';
+import { MyApp } from './MyApp';
+import { initPlatform, platform } from './platform';
+
+async function main(): Promise<void> {
+  await initPlatform();
+  try {
+    await platform().push.init(deployment.pushOptions);
+  } catch (e) {
+    debugLog('Firebase init error: ', e);
+  }
+  await loadNecessarySettings();
+  let lng: string | null = null;
+  try {
+    lng = await loadData('lng');
+  } catch (e) {
+    debugLog(e);
+  }
+  constants.currentLocale = localeByCode(lng ?? 'fa');
+  // Pages that reach the server wait for an initialisation of their own.
+  webServices.init().catch((e: unknown) => debugLog(e));
+  const root = document.getElementById('root');
+  if (!root) throw new Error('no #root element');
+  createRoot(root).render(<MyApp />);
+}
+
+main().catch((e: unknown) => debugLog('Start-up error: ', e));
