@@ -1,0 +1,93 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { constants, resetConstants } from '../../constants';
+import { ListSettings } from '../../models/ListSettings';
+import {
+  calculateSum, checkShowStockCond, checkStockControlCond, lineAmount, lineTotal, payableAmount,
+  roundToCompanyDecimals,
+} from './cartFormulas';
+
+function useCompany(values: Partial<ListSettings>): void {
+  constants.settings._items = Object.assign(ListSettings.empty(), values);
+}
+
+beforeEach(() => resetConstants());
+
+describe('line amount and total', () => {
+  it.each([
+    // count, price, unit, sellPolicy, amount
+    [24, 100, 12, 0, 200],
+    [24, 100, 12, 1, 2400],
+    [24, 100, 0, 0, 2400], // no package size: by the piece
+    [3, 1500, 1, 0, 4500],
+  ])('amount of %d × %d (unit %d, policy %d) is %d', (c, p, u, policy, want) => {
+    expect(lineAmount(c, p, u, policy)).toBe(want);
+  });
+
+  it.each([
+    // discount, percent, count, price, unit, addedValue, sellPolicy, total
+    [10, true, 24, 100, 12, 9, 0, 196.2], // 200 - 20 = 180, + 9 %
+    [10, true, 24, 100, 12, 9, 1, 2354.4], // 2400 - 240 = 2160, + 9 %
+    [30, false, 2, 100, 1, 10, 1, 187], // the discount as an amount
+    [0, true, 5, 10, 1, 0, 1, 50],
+    [100, true, 5, 10, 1, 9, 1, 0],
+  ])('discount %d (percent %s) on %d × %d, unit %d, +%d %%, policy %d -> %d', (d, pct, c, p, u, a, policy, want) => {
+    expect(lineTotal(d, pct, c, p, u, a, policy)).toBeCloseTo(want, 9);
+  });
+
+  it('calculateSum follows the company selling rule', () => {
+    useCompany({ SellPolicy: 0 });
+    expect(calculateSum(10, true, 24, 100, 12, 9)).toBeCloseTo(196.2, 9);
+    useCompany({ SellPolicy: 1 });
+    expect(calculateSum(10, true, 24, 100, 12, 9)).toBeCloseTo(2354.4, 9);
+    expect(calculateSum(30, false, 2, 100, 12, 10)).toBeCloseTo(187, 9);
+  });
+
+  it('payable counts the shipping cost once', () => {
+    expect(payableAmount(218, 20, 9.9, 50)).toBeCloseTo(238.1, 9);
+    expect(payableAmount(1000, 0, 0, 0)).toBe(1000);
+  });
+});
+
+describe('stock conditions', () => {
+  it.each([
+    // ShowCount, ShowNotStockLabel, quantity, shown
+    [true, false, 5, true],
+    [true, true, 5, true],
+    [false, true, 0, true],
+    [false, true, -2, true],
+    [false, true, 1, false],
+    [false, false, 0, false],
+  ])('ShowCount %s, ShowNotStockLabel %s, quantity %d -> %s', (showCount, label, q, want) => {
+    useCompany({ ShowCount: showCount, ShowNotStockLabel: label });
+    expect(checkShowStockCond(q)).toBe(want);
+  });
+
+  it.each([
+    // controlStock, company ControlCount, controlled
+    [-1, false, false],
+    [-1, true, true],
+    [0, true, false],
+    [-5, true, false],
+    [1, false, true],
+    [2, false, true],
+  ])('controlStock %d with ControlCount %s -> %s', (control, companyControl, want) => {
+    useCompany({ ControlCount: companyControl });
+    expect(checkStockControlCond(control)).toBe(want);
+  });
+});
+
+describe('roundToCompanyDecimals', () => {
+  it('rounds to whole numbers for a company without decimals', () => {
+    useCompany({ IsDecimal: false, DecimalDigit: 3 });
+    expect(roundToCompanyDecimals(2.4)).toBe(2);
+  });
+
+  it('rounds to the company decimals, so repeated steps do not drift', () => {
+    useCompany({ IsDecimal: true, DecimalDigit: 2 });
+    let n = 0;
+    for (let i = 0; i < 10; i++) n = roundToCompanyDecimals(n + 0.1);
+    expect(n).toBe(1);
+    for (let i = 0; i < 10; i++) n = roundToCompanyDecimals(n - 0.1);
+    expect(Object.is(n, 0)).toBe(true);
+  });
+});
