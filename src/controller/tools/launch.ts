@@ -1,1 +1,139 @@
-export {};
+// The launch decision: which company, server and database this run talks to, and the data that
+// the home shell needs before it opens.
+import { constants } from '../../constants';
+import { ToastType } from '../../enums';
+import type { BuildContext } from '../../helper/buildContext';
+import { debugLog } from '../../helper/debugLog';
+import { Packages } from '../../helper/Packages';
+import { loadData } from '../../helper/tools/prefs';
+import { ui } from '../../helper/ui';
+import { webServices } from '../../helper/WebService';
+import { l10n } from '../../l10n/AppLocalizations';
+import { namedLanguages } from '../../l10n/locales';
+import type { ModelLocales } from '../../models/ModelLocales';
+import { holders } from '../holders';
+import { generatePaymentMethod } from './cartTools';
+import { generateSortingItem } from './productLists';
+
+export interface FetchSettingsOptions {
+  /** Accepted for the guest sign-in's call; it changes nothing. */
+  delay?: boolean;
+  /** Load the launch data again even when it is there. */
+  force?: boolean;
+}
+
+/**
+ * The launch and refresh entry. True when the launch went on (data loaded, or a route or the
+ * company lookup took over), false when no settings came or the company lookup failed.
+ */
+export async function fetchSettings(
+  context: BuildContext,
+  goHome: boolean,
+  { delay = false, force = false }: FetchSettingsOptions = {},
+): Promise<boolean> {
+  const login = holders.login;
+  if (constants.settings._dbName !== '') return loadDataToLaunchApp(context, goHome, force, delay);
+  const code = await fetchConfig();
+  if (code === '') {
+    ui.goNamed('/search_code');
+    return true;
+  }
+  return login.searchCompanyCode(context, code, false);
+}
+
+// The launch load under way; a second caller shares it instead of loading alongside.
+let running: Promise<boolean> | null = null;
+
+/** Loads the launch data when it is missing (or when forced) and, with `goHome`, opens the home shell. */
+export async function loadDataToLaunchApp(
+  context: BuildContext,
+  goHome: boolean,
+  force = false,
+  _delay = false,
+): Promise<boolean> {
+  let loaded: boolean | null = null;
+  if (force) {
+    // A forced load wants fresh data: it waits for the one under way, then runs its own.
+    while (running !== null) await running.catch(() => false);
+    loaded = await startLoad(context);
+  } else if (running !== null) {
+    loaded = await running;
+  } else if (constants.homeStructure.length === 0) {
+    loaded = await startLoad(context);
+  }
+  if (loaded === false) return false;
+  if (goHome) {
+    if (constants.listSettings.length > 0) {
+      // On a later turn, so that the page that asked finishes its frame first.
+      setTimeout(() => {
+        if (context.mounted) ui.goNamed('/');
+      }, 0);
+    } else {
+      ui.showToast(l10n().problemOccurred, ToastType.error);
+    }
+  }
+  return true;
+}
+
+function startLoad(context: BuildContext): Promise<boolean> {
+  const load = loadLaunchData(context).finally(() => {
+    if (running === load) running = null;
+  });
+  running = load;
+  return load;
+}
+
+/** The loads of a launch, one after the other; false when no settings are there afterwards. */
+async function loadLaunchData(context: BuildContext): Promise<boolean> {
+  await webServices.init();
+  try {
+    await webServices.checkNewToken();
+  } catch (e) {
+    debugLog(e);
+    ui.showToast('Token invalid!', ToastType.error);
+  }
+  const answer = await webServices.getSettings(constants.settings._customerId);
+  if (answer.errorCode > 0) {
+    constants.listSettings = answer.item;
+  } else if (answer.errorCode === -3 || answer.errorCode === -14) {
+    ui.showAlertDialog(context, answer.errorCode).catch((e: unknown) => debugLog(e));
+  }
+  if (constants.listSettings.length === 0) return false;
+
+  const current = constants.settings._items;
+  generatePaymentMethod(current, context).catch((e: unknown) => debugLog(e));
+  generateSortingItem(current, context);
+  await holders.data.getTags(0);
+  if (!current.CategoryAfterLoad) constants.listCategoryBase = await webServices.getCategory(-1);
+  if (constants.homeElements.length === 0) await webServices.getHomeStructure(context);
+
+  const { cart, notification } = holders;
+  cart.getCartProducts(context, true).catch((e: unknown) => debugLog(e));
+  cart.getShippingMethod().catch((e: unknown) => debugLog(e));
+  cart.getGatewayList().catch((e: unknown) => debugLog(e));
+  notification.fetchNotifications().catch((e: unknown) => debugLog(e));
+  return true;
+}
+
+/** The company code for the launch: the saved one, else this build's branded code, else "". */
+export async function fetchConfig(): Promise<string> {
+  let saved: string | null = null;
+  try {
+    saved = await loadData('companyCode');
+  } catch (e) {
+    // An unreadable saved code counts as none.
+    debugLog(e);
+  }
+  if (saved !== null && saved !== '') return saved;
+  try {
+    return (await Packages.getCompanyCode()).companyCode;
+  } catch (e) {
+    debugLog(e);
+    return '';
+  }
+}
+
+/** The supported languages that a period's languages text names, in the supported order; "" names all. */
+export function getSupportedLanguage(text: string): ModelLocales[] {
+  return namedLanguages(text);
+}

@@ -1,0 +1,153 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+// The launch decision and the sign-in state against the stand-in company. Pages that are not built
+// yet are placeholders; where a road starts on such a page, the test calls the holder directly
+// through the page's test handles.
+
+const DEV = 'http://127.0.0.1:8787';
+
+interface Handles {
+  __holders: {
+    login: {
+      loading: boolean;
+      searchCompanyCode(ctx: { mounted: boolean }, code: string, push: boolean): Promise<boolean>;
+      authentication(ctx: { mounted: boolean }, guest: boolean, period: unknown, user: string, password: string): Promise<number>;
+    };
+  };
+  __constants: {
+    selectedPeriod: { DbName: string };
+    listSettings: unknown[];
+    settings: { _dbName: string; _customerId: number };
+    currentLocale: { _code: string };
+  };
+}
+
+async function reset(request: APIRequestContext): Promise<void> {
+  await request.post(`${DEV}/__control/reset`);
+}
+
+/** Saves a company code the way the app keeps its preferences, before the app starts. */
+async function saveCompanyCode(page: Page, code: string): Promise<void> {
+  await page.addInitScript((c) => {
+    if (localStorage.getItem('prefs.companyCode') === null) localStorage.setItem('prefs.companyCode', JSON.stringify(c));
+  }, code);
+}
+
+async function lastSeq(request: APIRequestContext): Promise<number> {
+  const log = (await (await request.get(`${DEV}/__control/requests`)).json()) as { seq: number }[];
+  return log.reduce((m, r) => Math.max(m, r.seq), 0);
+}
+
+async function pathsSince(request: APIRequestContext, since: number): Promise<string[]> {
+  const log = (await (await request.get(`${DEV}/__control/requests?since=${since}`)).json()) as { path: string }[];
+  return log.map((r) => r.path);
+}
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+test.beforeEach(async ({ request }) => {
+  await reset(request);
+});
+
+test('a launch without a company code opens the company-code page', async ({ page }) => {
+  await page.goto('/splash');
+  await expect(page).toHaveURL(/\/search_code$/);
+  await expect(route(page, '/search_code')).toBeVisible();
+});
+
+test('a saved code of a company with one period goes to its sign-in page in its language', async ({ page }) => {
+  await saveCompanyCode(page, '1001');
+  await page.goto('/splash');
+  await expect(page).toHaveURL(/\/sign_in$/);
+  await expect(route(page, '/sign_in')).toBeVisible();
+  const state = await page.evaluate(() => {
+    const w = window as unknown as Handles;
+    return { db: w.__constants.selectedPeriod.DbName, lang: w.__constants.currentLocale._code, busy: w.__holders.login.loading };
+  });
+  expect(state).toEqual({ db: 'shirin1403', lang: 'fa', busy: false });
+});
+
+test('a one-period sign-up company from the launch goes to the sign-up page', async ({ page }) => {
+  await saveCompanyCode(page, '6006');
+  await page.goto('/splash');
+  await expect(page).toHaveURL(/\/sign_up$/);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+});
+
+test('the company-code form pushes the sign-in page over itself', async ({ page }) => {
+  await page.goto('/splash');
+  await expect(page).toHaveURL(/\/search_code$/);
+  const found = await page.evaluate(() =>
+    (window as unknown as Handles).__holders.login.searchCompanyCode({ mounted: true }, '۱۰۰۱', true),
+  );
+  expect(found).toBe(true);
+  await expect(page.locator('[data-testid="pushed-page"][data-name="signIn"]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-testid="pushed-page"]')).toHaveCount(0);
+  await expect(route(page, '/search_code')).toBeVisible();
+});
+
+test('a company with several periods opens the period choice', async ({ page }) => {
+  await saveCompanyCode(page, '2002');
+  await page.goto('/splash');
+  await expect(page.getByTestId('period-list')).toBeVisible();
+  await expect(page.getByTestId('period-card')).toHaveCount(3);
+  const periods = await page.evaluate(() => (window as unknown as Handles).__constants.listSettings.length);
+  expect(periods).toBe(3);
+});
+
+test('a company without periods fails the lookup with its toast', async ({ page }) => {
+  await page.goto('/splash');
+  await expect(page).toHaveURL(/\/search_code$/);
+  const found = await page.evaluate(() =>
+    (window as unknown as Handles).__holders.login.searchCompanyCode({ mounted: true }, '4004', true),
+  );
+  expect(found).toBe(false);
+  await expect(page.getByTestId('toast')).toBeVisible();
+});
+
+test('AutoLogin signs in as the guest at once and opens the home shell', async ({ page, request }) => {
+  await saveCompanyCode(page, '3003');
+  await page.goto('/splash');
+  await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
+  await expect(route(page, '/')).toBeVisible();
+  const state = await page.evaluate(() => {
+    const w = window as unknown as Handles;
+    return { db: w.__constants.settings._dbName, customer: w.__constants.settings._customerId };
+  });
+  expect(state).toEqual({ db: 'baran1403', customer: 903 });
+  const signIn = (await (await request.get(`${DEV}/__control/last?path=Authentication/authenticate`)).json()) as {
+    form: [string, string][];
+  };
+  expect(Object.fromEntries(signIn.form)).toMatchObject({ Username: '903', Database: 'baran1403', Guest: 'true' });
+});
+
+test('a cold launch with a saved company goes straight to the home shell', async ({ page, request }) => {
+  await saveCompanyCode(page, '1001');
+  await page.goto('/splash');
+  await expect(page).toHaveURL(/\/sign_in$/);
+  const result = await page.evaluate(() => {
+    const w = window as unknown as Handles;
+    return w.__holders.login.authentication({ mounted: true }, false, w.__constants.selectedPeriod, 'demo', '1234');
+  });
+  expect(result).toBe(1);
+
+  const since = await lastSeq(request);
+  await page.goto('/splash');
+  await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
+  await expect(route(page, '/')).toBeVisible();
+  const paths = await pathsSince(request, since);
+  expect(paths.some((p) => p.endsWith('Quellor/XGetSettings'))).toBe(true);
+  expect(paths.some((p) => p.endsWith('Quellor/XGetHomeStructure'))).toBe(true);
+  expect(paths.some((p) => p.includes('searchCompanyCode'))).toBe(false);
+});
+
+test('a cold launch whose settings do not arrive stays on the splash screen', async ({ page, request }) => {
+  await saveCompanyCode(page, '3003');
+  await page.goto('/splash');
+  await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
+  await request.post(`${DEV}/__control/fail`, { data: { path: 'Quellor/XGetSettings', mode: 'drop', count: 5 } });
+  await page.goto('/splash');
+  await page.waitForTimeout(1500);
+  await expect(page).toHaveURL(/\/splash$/);
+});
