@@ -6,11 +6,19 @@
 //   VITE_DIRECTORY_SCHEME     scheme of the directory address                   default "http" ("https" in a release)
 //   VITE_PAYMENT_API_URL      the maker's central payment API (path "/api/6")   default "http://127.0.0.1:8787/api/6"
 //   VITE_PAYMENT_GATEWAY_HOST gateway host whose start page is reloaded with a Referer   default ""
-//   VITE_MAP_TILE_URL         raster tile template of the map picker           default OpenStreetMap standard layer
+//   VITE_MAP_TILE_URL         raster tile template of the map picker           default the stand-in's tiles
+//                             (a release sets the OpenStreetMap standard layer, https://tile.openstreetmap.org/{z}/{x}/{y}.png)
 //   VITE_PUSH_API_KEY, VITE_PUSH_APP_ID, VITE_PUSH_SENDER_ID, VITE_PUSH_PROJECT_ID, VITE_PUSH_STORAGE_BUCKET
 //                             options of the push-messaging project            default "" (push then stays off)
 //   VITE_GUEST_PASSWORD       the one-digit password of guest sign-in          default "1"
 //   VITE_BRANDED_BUILDS       the table of branded builds as JSON text, in place of deployment/packages.json
+//   VITE_SPLASH_FOOTER        footer of the splash screen when the company has no custom splash   default "Brenvik"
+//   VITE_CODE_PAGE_FOOTER     the bottom line of the company-code page          default "Brenvik Software - brenvik.com"
+//   VITE_WHATSAPP_WEB_URL     messenger web chat, the number's digits appended  default "https://wa.me/"
+//   VITE_TELEGRAM_WEB_URL     Telegram web address, the user name appended      default "https://t.me/"
+//   VITE_TELEGRAM_SHORT_HOST  Telegram short-link host before a user name       default "t.me"
+//   VITE_INSTAGRAM_WEB_URL    Instagram profile address, the user name appended default "https://www.instagram.com/"
+//   VITE_INSTAGRAM_DOMAIN     domain that marks a link as Instagram's own       default "instagram.com"
 //   VITE_VERSION_NAME, VITE_BUILD_NUMBER
 //                             the version a web build reports (the Android shell reports its own)  default "1.0.0", "1"
 import packagesTable from '../deployment/packages.json';
@@ -50,7 +58,7 @@ export const deployment = {
   directoryScheme: setting('VITE_DIRECTORY_SCHEME', 'http'),
   paymentApiUrl: setting('VITE_PAYMENT_API_URL', 'http://127.0.0.1:8787/api/6'),
   paymentGatewayHost: setting('VITE_PAYMENT_GATEWAY_HOST', ''),
-  mapTileUrl: setting('VITE_MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+  mapTileUrl: setting('VITE_MAP_TILE_URL', 'http://127.0.0.1:8787/tiles/{z}/{x}/{y}.png'),
   pushOptions: {
     apiKey: setting('VITE_PUSH_API_KEY', ''),
     appId: setting('VITE_PUSH_APP_ID', ''),
@@ -59,6 +67,16 @@ export const deployment = {
     storageBucket: setting('VITE_PUSH_STORAGE_BUCKET', ''),
   } as Record<string, string>,
   guestPassword: setting('VITE_GUEST_PASSWORD', '1'),
+  splashFooter: setting('VITE_SPLASH_FOOTER', 'Brenvik'),
+  codePageFooter: setting('VITE_CODE_PAGE_FOOTER', 'Brenvik Software - brenvik.com'),
+  /** Web addresses the links to other apps fall back to. */
+  linkHosts: {
+    whatsappWebUrl: setting('VITE_WHATSAPP_WEB_URL', 'https://wa.me/'),
+    telegramWebUrl: setting('VITE_TELEGRAM_WEB_URL', 'https://t.me/'),
+    telegramShortHost: setting('VITE_TELEGRAM_SHORT_HOST', 't.me'),
+    instagramWebUrl: setting('VITE_INSTAGRAM_WEB_URL', 'https://www.instagram.com/'),
+    instagramDomain: setting('VITE_INSTAGRAM_DOMAIN', 'instagram.com'),
+  },
   /** Where the table of branded builds lives in the source tree. */
   brandedBuildsPath: 'deployment/packages.json',
   brandedBuilds: brandedBuilds(),

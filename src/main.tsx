@@ -7,6 +7,8 @@ import { loadData, loadNecessarySettings } from './helper/tools/prefs';
 import { webServices } from './helper/WebService';
 import { localeByCode } from './l10n/locales';
 import { MyApp } from './MyApp';
+import './controller/reset';
+import './testHooks';
 import { initPlatform, platform } from './platform';
 
 async function main(): Promise<void> {

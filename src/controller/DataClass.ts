@@ -1,3 +1,641 @@
+import { constants, type ViewData } from '../constants';
+import { ContentType, OrderState, SearchType, orderStateCode } from '../enums';
+import type { BuildContext } from '../helper/buildContext';
 import { ChangeNotifier } from '../helper/ChangeNotifier';
+import { debugLog } from '../helper/debugLog';
+import { hexColorArgb } from '../helper/HexColor';
+import { saveData } from '../helper/tools/prefs';
+import { ui } from '../helper/ui';
+import { webServices } from '../helper/WebService';
+import type { ListBanner } from '../models/ListBanner';
+import type { ListBrands } from '../models/ListBrands';
+import type { ListCategory } from '../models/ListCategory';
+import type { ListFestival } from '../models/ListFestival';
+import type { ListFinancial } from '../models/ListFinancial';
+import type { ListGifts } from '../models/ListGifts';
+import type { ListOrders } from '../models/ListOrders';
+import type { ListOrdersCount } from '../models/ListOrdersCount';
+import type { ListProduct } from '../models/ListProduct';
+import type { ListTags } from '../models/ListTags';
+import type { ModelHomeStructure } from '../models/ModelHomeStructure';
+import { LatestRequest, PendingCount } from './requests';
+import { generateSortingItem, navigatorToProductList } from './tools/productLists';
 
-export class DataClass extends ChangeNotifier {}
+/** One tab of the category tab bar, as data the category page renders. */
+export interface CategoryTabData extends ViewData {
+  readonly kind: 'categoryTab';
+  label: string;
+  categoryId: number;
+  /** Label size in `optimizeSize` units. */
+  fontSize: number;
+  /** Space on either side of the label, in `optimizeSize` units. */
+  horizontalPadding: number;
+}
+
+/** The category tab bar, as data the category page renders. */
+export interface CategoryTabBarData extends ViewData {
+  readonly kind: 'categoryTabBar';
+  tabs: CategoryTabData[];
+  initialIndex: number;
+  scrollable: true;
+  align: 'start';
+  dividerColor: string;
+  /** The indicator is as wide as the label. */
+  indicatorSize: 'label';
+  unselectedColor: string;
+  unselectedWeight: number;
+  fontFamily: string;
+  selectedColor: string;
+  /** With coloured bars an underline marks the selected tab, otherwise a filled pill. */
+  indicator:
+    | { type: 'underline'; color: string; thickness: number }
+    | { type: 'pill'; color: string; radius: number };
+  splashRadius: number;
+}
+
+/** Options of `getProductsList` that callers may leave out. */
+export interface ProductsListOptions {
+  barcode?: string;
+  searchType?: SearchType;
+  specialProductId?: string;
+}
+
+/** Where the company caches belong: the server and the database in use. */
+function companyKey(): string {
+  const s = constants.settings;
+  const server = s._centralWS ? `central:${s._centralAddress}` : `${s._protocol}://${s._ip}:${s._port}`;
+  return `${server}|${s._dbName}`;
+}
+
+/** sRGB relative luminance of an opaque colour, 0 to 1. */
+function luminance(color: string): number {
+  const { r, g, b } = hexColorArgb(color);
+  const lin = (c: number): number => {
+    const v = c / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+/** The primary colour without its alpha, as "#RRGGBB". */
+function opaque(color: string): string {
+  return color.length > 7 ? color.slice(0, 7) : color;
+}
+
+/** The catalogue and account cache that the screens read, with its loaders. */
+export class DataClass extends ChangeNotifier {
+  brands: ListBrands[] = [];
+  /** The banners of the type asked for last. */
+  banners: ListBanner[] = [];
+  tags: ListTags[] = [];
+  financialItems: ListFinancial[] = [];
+  ordersCount: ListOrdersCount[] = [];
+  categoryMain: ListCategory[] = [];
+  categorySecondary: ListCategory[] = [];
+  categoryChild: ListCategory[] = [];
+  festivals: ListFestival[] = [];
+  gifts: ListGifts[] = [];
+  categoryTabIndex = 0;
+  accountBalance = 0;
+  balanceType = 0;
+  totalOrderAmount = 0;
+  gridType = 0;
+  categoryTabs: CategoryTabData[] = [];
+  categoryTabBar: CategoryTabBarData | null = null;
+
+  // Flags shared by overlapping calls stay on until the last of them has ended.
+  private readonly _products = new PendingCount();
+  private readonly _banner = new PendingCount();
+  private readonly _category = new PendingCount();
+  private readonly _orders = new PendingCount();
+  private readonly _financial = new PendingCount();
+  // The three flags that start on stay on until their first load has ended.
+  private _productsFresh = true;
+  private _ordersFresh = true;
+  private _financialFresh = true;
+
+  // The answer of the newest request wins; older ones are dropped.
+  private readonly _tagsRequest = new LatestRequest();
+  private readonly _brandsRequest = new LatestRequest();
+  private readonly _childRequest = new LatestRequest();
+  private readonly _secondaryRequest = new LatestRequest();
+  private readonly _giftsRequest = new LatestRequest();
+  private readonly _festivalRequest = new LatestRequest();
+  private readonly _financialRequest = new LatestRequest();
+  private readonly _balanceRequest = new LatestRequest();
+  private readonly _countRequest = new LatestRequest();
+  private readonly _totalRequest = new LatestRequest();
+  private readonly _tabRequest = new LatestRequest();
+
+  /** Banners by banner type, so that every slider row gets those of its own type. */
+  private _bannerCache = new Map<number, ListBanner[]>();
+  /** The company the cached catalogue belongs to. */
+  private _company = '';
+
+  get productsLoading(): boolean {
+    return this._productsFresh || this._products.active;
+  }
+
+  get bannerLoading(): boolean {
+    return this._banner.active;
+  }
+
+  get categoryLoading(): boolean {
+    return this._category.active;
+  }
+
+  get ordersLoading(): boolean {
+    return this._ordersFresh || this._orders.active;
+  }
+
+  get financialLoading(): boolean {
+    return this._financialFresh || this._financial.active;
+  }
+
+  /** The product grid layout of every product list: 0, 1 or 2. */
+  get currentGridType(): number {
+    return constants.currentGridType;
+  }
+  set currentGridType(value: number) {
+    constants.currentGridType = value;
+  }
+
+  /** The sort order product lists send (the id of a sort order). */
+  get currentSortState(): number {
+    return constants.currentSortState;
+  }
+  set currentSortState(value: number) {
+    constants.currentSortState = value;
+  }
+
+  /** The query type of the entry that last opened a product list. */
+  get currentQueryType(): number {
+    return constants.currentQueryType;
+  }
+  set currentQueryType(value: number) {
+    constants.currentQueryType = value;
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Catalogue
+
+  async getTags(categoryId: number): Promise<ListTags[]> {
+    this.checkCompany();
+    const ticket = this._tagsRequest.next();
+    try {
+      const tags = await webServices.getTags(categoryId);
+      if (this._tagsRequest.isCurrent(ticket)) this.tags = tags;
+      this.notifyListeners();
+      return tags;
+    } catch (e) {
+      debugLog(e);
+      this.notifyListeners();
+      return [];
+    }
+  }
+
+  async getBrands(categoryId: number): Promise<ListBrands[]> {
+    this.checkCompany();
+    const ticket = this._brandsRequest.next();
+    try {
+      const brands = await webServices.getBrands(categoryId);
+      if (this._brandsRequest.isCurrent(ticket)) this.brands = brands;
+      return brands;
+    } catch (e) {
+      debugLog(e);
+      this.notifyListeners();
+      return [];
+    }
+  }
+
+  /** The banners of one type, asked for once per type; an empty answer is asked for again next time. */
+  async getBanner(type: number): Promise<ListBanner[]> {
+    this.checkCompany();
+    const cached = this._bannerCache.get(type);
+    if (cached && cached.length > 0) {
+      this.banners = cached;
+      this.notifyListeners();
+      return cached;
+    }
+    const company = this._company;
+    const epoch = this._banner.begin();
+    try {
+      const banners = await webServices.getBanner(type);
+      if (company === this._company) {
+        if (banners.length > 0) this._bannerCache.set(type, banners);
+        this.banners = banners;
+      }
+      return banners;
+    } catch (e) {
+      debugLog(e);
+      return [];
+    } finally {
+      this._banner.end(epoch);
+      this.notifyListeners();
+    }
+  }
+
+  async getGifts(productId: number): Promise<void> {
+    const ticket = this._giftsRequest.next();
+    this.notifyListeners();
+    try {
+      const gifts = await webServices.getGifts(productId);
+      if (this._giftsRequest.isCurrent(ticket)) this.gifts = gifts;
+    } catch (e) {
+      debugLog(e);
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  /**
+   * One page of products, returned and not kept; the grid appends it and asks for the next page
+   * from the number of products it holds.
+   */
+  async getProductsList(
+    context: BuildContext | null,
+    categoryId: number,
+    searchText: string,
+    queryType: number,
+    orderState: number,
+    rowStart: number,
+    brandId: number,
+    removeDuplicate: number,
+    suggest: boolean,
+    tagId: number,
+    { barcode = '', searchType = SearchType.product, specialProductId = '-1' }: ProductsListOptions = {},
+  ): Promise<ListProduct[]> {
+    const epoch = this._products.begin();
+    this.notifyListeners();
+    try {
+      const answer = await webServices.getProducts(
+        categoryId, searchText, suggest ? 15 : queryType, orderState, rowStart, brandId, removeDuplicate,
+        specialProductId, searchType, tagId, barcode,
+      );
+      if (answer.errorCode > 0) return answer.item;
+      void ui.showAlertDialog(context, answer.errorCode);
+      return [];
+    } catch (e) {
+      debugLog(e);
+      return [];
+    } finally {
+      if (this._products.end(epoch)) this._productsFresh = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Fills one home carousel section (loaded once; a failed load is tried again next time). */
+  async getProducts(
+    context: BuildContext | null,
+    section: ModelHomeStructure,
+    queryType: number,
+    orderState: number,
+    tagId: number,
+  ): Promise<ListProduct[]> {
+    section._loading = true;
+    this.notifyListeners();
+    try {
+      if (section.products.length === 0) {
+        try {
+          const answer = await webServices.getProducts(
+            section._contentId, '', queryType, orderState, 0, 0, 1, '-1', SearchType.product, tagId, '',
+          );
+          if (answer.errorCode > 0) section.products = answer.item;
+          else void ui.showAlertDialog(context, answer.errorCode);
+        } catch (e) {
+          debugLog(e);
+        }
+        const primary = opaque(constants.kPrimaryColor);
+        section.backgroundColor = `${primary}66`;
+        section.textColor = luminance(primary) > 0.4 ? '#0000008A' : '#FFFFFF';
+      }
+      if (!constants.settings._items.CarouselTab && section.products.length > 10) {
+        section.products = section.products.slice(0, 10);
+      }
+      if (section._contentType === ContentType.specialCategory && constants.listCategoryBase.length > 0) {
+        const category = constants.listCategoryBase.find((c) => c.id === section._contentId);
+        if (category) section._title = category.name;
+      }
+      return section.products;
+    } finally {
+      section._loading = false;
+      this.notifyListeners();
+    }
+  }
+
+  async getCategoryMain(): Promise<ListCategory[]> {
+    this.checkCompany();
+    const company = this._company;
+    const epoch = this._category.begin();
+    this.notifyListeners();
+    try {
+      if (constants.settings._items.CategoryAfterLoad) {
+        if (this.categoryMain.length === 0) {
+          const main = await webServices.getCategory(0);
+          if (company === this._company) this.categoryMain = main;
+        }
+      } else {
+        const base = await this.baseCategories();
+        this.categoryMain = base.filter((c) => c.parentid === 0);
+      }
+    } catch (e) {
+      debugLog(e);
+    } finally {
+      this._category.end(epoch);
+      this.notifyListeners();
+    }
+    return this.categoryMain;
+  }
+
+  async getCategorySecondary(parentId: number, suggestedOnly: boolean): Promise<ListCategory[]> {
+    this.checkCompany();
+    const ticket = this._secondaryRequest.next();
+    try {
+      const source = constants.settings._items.CategoryAfterLoad
+        ? await webServices.getCategory(parentId)
+        : await this.baseCategories();
+      const found = source.filter((c) => c.parentid === parentId && (!suggestedOnly || c.suggested));
+      if (this._secondaryRequest.isCurrent(ticket)) this.categorySecondary = found;
+      return found;
+    } catch (e) {
+      debugLog(e);
+      return [];
+    }
+  }
+
+  async getCategoryChild(parentId: number): Promise<ListCategory[]> {
+    this.checkCompany();
+    const ticket = this._childRequest.next();
+    try {
+      const children = constants.settings._items.CategoryAfterLoad
+        ? await webServices.getCategory(parentId)
+        : constants.listCategoryBase.filter((c) => c.parentid === parentId);
+      if (this._childRequest.isCurrent(ticket)) this.categoryChild = children;
+      return children;
+    } catch (e) {
+      debugLog(e);
+      return [];
+    }
+  }
+
+  /** Every category of the company, asked for once (`listCategoryBase`). */
+  private async baseCategories(): Promise<ListCategory[]> {
+    if (constants.listCategoryBase.length === 0) constants.listCategoryBase = await webServices.getCategory(-1);
+    return constants.listCategoryBase;
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Category tabs
+
+  /** Builds the tab bar over the main categories and opens the first tab; layout 2 has no tabs. */
+  generateCategoryTab(context: BuildContext | null): void {
+    if (constants.settings._items.CategoryTabType === 2) {
+      this.notifyListeners();
+      return;
+    }
+    this.categoryTabs = this.generateTabs(this.categoryMain);
+    if (context?.mounted ?? true) this.categoryTabBar = this.tabBarList(context, this.categoryMain);
+    void this.changeCategoryTab(0);
+  }
+
+  generateTabs(categories: readonly ListCategory[]): CategoryTabData[] {
+    return categories.map((c) => ({
+      kind: 'categoryTab' as const,
+      label: c.name,
+      categoryId: c.id,
+      fontSize: 9,
+      horizontalPadding: 16,
+    }));
+  }
+
+  tabBarList(_context: BuildContext | null, categories: readonly ListCategory[]): CategoryTabBarData {
+    const primary = constants.kPrimaryColor;
+    const colouredBars = constants.settings._items.appBarColor;
+    return {
+      kind: 'categoryTabBar',
+      tabs: this.categoryTabs.length === categories.length ? this.categoryTabs : this.generateTabs(categories),
+      initialIndex: 0,
+      scrollable: true,
+      align: 'start',
+      dividerColor: '#FFFFFF',
+      indicatorSize: 'label',
+      unselectedColor: primary,
+      unselectedWeight: 400,
+      fontFamily: constants.currentLocale._font,
+      selectedColor: colouredBars ? primary : '#FFFFFF',
+      indicator: colouredBars
+        ? { type: 'underline', color: primary, thickness: 4 }
+        : { type: 'pill', color: primary, radius: 25 },
+      splashRadius: colouredBars ? 6 : 25,
+    };
+  }
+
+  /** A tap on a tab: the selected one opens its category's products, another one is selected. */
+  onCategoryTabTap(context: BuildContext | null, index: number): void {
+    const category = this.categoryMain[index];
+    if (index === this.categoryTabIndex && category) {
+      constants.currentQueryType = 12;
+      navigatorToProductList(
+        context, category.name, category.id, 0, true, false, false, 0, constants.currentSortState, 12,
+      );
+      return;
+    }
+    void this.changeCategoryTab(index);
+  }
+
+  async changeCategoryTab(index: number): Promise<void> {
+    const ticket = this._tabRequest.next();
+    this.notifyListeners();
+    this.categoryTabIndex = index;
+    const category = this.categoryMain[index];
+    if (category) {
+      await this.getCategoryChild(category.id);
+      if (!this._tabRequest.isCurrent(ticket)) return;
+      if (constants.settings._items.CategoryTabType === 0) {
+        void this.getBrands(category.id);
+        void this.getTags(category.id);
+      }
+    }
+    this.notifyListeners();
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Account
+
+  async getFestival(): Promise<void> {
+    const ticket = this._festivalRequest.next();
+    this.notifyListeners();
+    try {
+      const festivals = await webServices.getFestival();
+      if (this._festivalRequest.isCurrent(ticket)) this.festivals = festivals;
+    } catch (e) {
+      debugLog(e);
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  async getOrdersCount(): Promise<void> {
+    const ticket = this._countRequest.next();
+    const epoch = this._orders.begin();
+    try {
+      const counts = await webServices.getOrdersCount();
+      if (this._countRequest.isCurrent(ticket)) this.ordersCount = counts;
+    } catch (e) {
+      debugLog(e);
+    } finally {
+      this.endOrders(epoch);
+    }
+  }
+
+  async getTotalOrderAmount(): Promise<void> {
+    const ticket = this._totalRequest.next();
+    const epoch = this._orders.begin();
+    try {
+      const total = await webServices.getTotalOrderAmount();
+      if (this._totalRequest.isCurrent(ticket)) this.totalOrderAmount = total;
+    } catch (e) {
+      debugLog(e);
+    } finally {
+      this.endOrders(epoch);
+    }
+  }
+
+  /** The balance: "Residue" and "ResidueType" of the last balance row. */
+  async getAccountBalance(context: BuildContext | null): Promise<void> {
+    const ticket = this._balanceRequest.next();
+    const epoch = this._financial.begin();
+    try {
+      const answer = await webServices.getFinancial(1);
+      if (answer.errorCode > 0) {
+        const last = answer.item[answer.item.length - 1];
+        if (last && this._balanceRequest.isCurrent(ticket)) {
+          this.accountBalance = last.Residue;
+          this.balanceType = last.ResidueType;
+        }
+      } else {
+        void ui.showAlertDialog(context, answer.errorCode);
+      }
+    } catch (e) {
+      debugLog(e);
+    } finally {
+      this.endFinancial(epoch);
+    }
+  }
+
+  async getFinancialItems(context: BuildContext | null): Promise<void> {
+    const ticket = this._financialRequest.next();
+    const epoch = this._financial.begin();
+    try {
+      const answer = await webServices.getFinancial(0);
+      if (answer.errorCode > 0) {
+        if (this._financialRequest.isCurrent(ticket)) this.financialItems = answer.item;
+      } else {
+        void ui.showAlertDialog(context, answer.errorCode);
+      }
+    } catch (e) {
+      debugLog(e);
+    } finally {
+      this.endFinancial(epoch);
+    }
+  }
+
+  /** One page of orders in an order state, newest order first; returned, not kept. */
+  async getOrders(orderState: OrderState, rowCount: number, factorId = 0): Promise<ListOrders[]> {
+    const epoch = this._orders.begin();
+    this.notifyListeners();
+    let orders: ListOrders[] = [];
+    try {
+      orders = await webServices.getOrders(orderStateCode[orderState], rowCount, factorId);
+    } catch (e) {
+      debugLog(e);
+    }
+    if (this._orders.end(epoch)) this._ordersFresh = false;
+    orders = [...orders].sort((a, b) => b.FactorId - a.FactorId);
+    this.notifyListeners();
+    return orders;
+  }
+
+  private endOrders(epoch: number): void {
+    if (this._orders.end(epoch)) this._ordersFresh = false;
+    this.notifyListeners();
+  }
+
+  private endFinancial(epoch: number): void {
+    if (this._financial.end(epoch)) this._financialFresh = false;
+    this.notifyListeners();
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Sort order and grid
+
+  setSortState(context: BuildContext | null, id: number): void {
+    generateSortingItem(constants.settings._items, context);
+    for (const s of constants.listSorting) s._selected = false;
+    const chosen = constants.listSorting.find((s) => s._id === id);
+    if (chosen) chosen._selected = true;
+    constants.currentSortState = id;
+    void saveData('sortingState', String(id));
+    this.notifyListeners();
+  }
+
+  /** Steps the grid layout 0, 1, 2 and round again; any other value is kept as it is. */
+  setGridType(current: number): void {
+    const next = current === 0 ? 1 : current === 1 ? 2 : current === 2 ? 0 : current;
+    this.gridType = next;
+    constants.currentGridType = next;
+    this.notifyListeners();
+    void saveData('gridType', String(next));
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Sign-out and company change
+
+  /** Forgets everything of the signed-in customer; answers still on their way are dropped. */
+  resetCustomerState(): void {
+    this.financialItems = [];
+    this.ordersCount = [];
+    this.festivals = [];
+    this.gifts = [];
+    this.accountBalance = 0;
+    this.balanceType = 0;
+    this.totalOrderAmount = 0;
+    this._orders.reset();
+    this._financial.reset();
+    this._ordersFresh = true;
+    this._financialFresh = true;
+    for (const r of [
+      this._giftsRequest, this._festivalRequest, this._financialRequest, this._balanceRequest,
+      this._countRequest, this._totalRequest,
+    ]) {
+      r.invalidate();
+    }
+    this.notifyListeners();
+  }
+
+  /** Drops the catalogue of another company before it can be shown for the current one. */
+  private checkCompany(): void {
+    const key = companyKey();
+    if (key === this._company) return;
+    if (this._company !== '') this.dropCompanyCaches();
+    this._company = key;
+  }
+
+  private dropCompanyCaches(): void {
+    this._bannerCache = new Map();
+    this.banners = [];
+    this.brands = [];
+    this.tags = [];
+    this.categoryMain = [];
+    this.categorySecondary = [];
+    this.categoryChild = [];
+    this.categoryTabs = [];
+    this.categoryTabBar = null;
+    this.categoryTabIndex = 0;
+    for (const r of [
+      this._tagsRequest, this._brandsRequest, this._childRequest, this._secondaryRequest, this._tabRequest,
+    ]) {
+      r.invalidate();
+    }
+  }
+}

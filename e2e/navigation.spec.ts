@@ -1,0 +1,120 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+// Product lists, product details and sharing, reached through the navigation functions of the
+// app (the catalogue pages that call them land later; the pushed pages are placeholders that show
+// what they were opened with).
+
+// The stand-in company; DEVSERVER_URL points a run at another one.
+const DEV = process.env.DEVSERVER_URL ?? 'http://127.0.0.1:8787';
+
+type Ctx = { mounted: boolean };
+
+interface Handles {
+  __tools: {
+    navigatorToProductList(
+      ctx: Ctx, title: string, categoryId: number, brandId: number, showCategory: boolean, openSearchBar: boolean,
+      suggest: boolean, tagId: number, orderState: number, queryType: number,
+    ): void;
+    showProduct(ctx: Ctx, productId: number, barcode: string, queryType: number): Promise<void>;
+    shareProduct(text: string, imageUrl: string): Promise<void>;
+  };
+  __constants: {
+    listSorting: { _id: number; _selected: boolean }[];
+    settings: { _dbName: string };
+  };
+  __shared: { text: string; files: string[] }[];
+}
+
+const pushed = (page: Page, name: string) => page.locator(`[data-testid="pushed-page"][data-name="${name}"]`);
+const param = (page: Page, name: string, key: string) => pushed(page, name).locator(`[data-param="${key}"]`);
+
+async function lastQuery(request: APIRequestContext, path: string): Promise<Record<string, string>> {
+  const last = (await (await request.get(`${DEV}/__control/last?path=${path}`)).json()) as { query: [string, string][] };
+  return Object.fromEntries(last.query);
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post(`${DEV}/__control/reset`);
+  await page.addInitScript(() => {
+    if (localStorage.getItem('prefs.companyCode') === null) localStorage.setItem('prefs.companyCode', JSON.stringify('3003'));
+    // The browser's share sheet, recorded.
+    const shared: { text: string; files: string[] }[] = [];
+    Object.assign(window, { __shared: shared });
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        shared.push({ text: data.text ?? '', files: (data.files ?? []).map((f) => f.name) });
+      },
+    });
+  });
+  // The company of code 3003 signs in as its guest at once and opens the home shell.
+  await page.goto('/splash');
+  await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
+});
+
+test('a product list opens with its arguments and closes with back', async ({ page }) => {
+  await page.evaluate(() =>
+    (window as unknown as Handles).__tools.navigatorToProductList({ mounted: true }, 'چای', 0, 7, false, true, false, 0, 12, 16),
+  );
+  await expect(pushed(page, 'productList')).toBeVisible();
+  await expect(param(page, 'productList', 'title')).toHaveText('"چای"');
+  await expect(param(page, 'productList', 'brandId')).toHaveText('7');
+  await expect(param(page, 'productList', 'openSearchBar')).toHaveText('true');
+  await expect(param(page, 'productList', 'orderStateTemp')).toHaveText('12');
+  await expect(param(page, 'productList', 'queryType')).toHaveText('16');
+  await page.goBack();
+  await expect(pushed(page, 'productList')).toHaveCount(0);
+});
+
+test('a category list follows the chosen sort order', async ({ page }) => {
+  const chosen = await page.evaluate(() => {
+    const w = window as unknown as Handles;
+    const sorting = w.__constants.listSorting;
+    for (const s of sorting) s._selected = s._id === 4;
+    w.__tools.navigatorToProductList({ mounted: true }, 'Tea', 2, 0, true, false, false, 0, 12, 12);
+    return sorting.length;
+  });
+  expect(chosen).toBe(6);
+  await expect(param(page, 'productList', 'orderStateTemp')).toHaveText('4');
+  await expect(param(page, 'productList', 'categoryId')).toHaveText('2');
+});
+
+test('a product opens its details by id and by barcode', async ({ page, request }) => {
+  await page.evaluate(() => (window as unknown as Handles).__tools.showProduct({ mounted: true }, 103, '', 7));
+  await expect(pushed(page, 'productDetails')).toBeVisible();
+  await expect(param(page, 'productDetails', 'index')).toHaveText('0');
+  await expect(param(page, 'productDetails', 'products')).toContainText('"KalaId":103');
+  expect(await lastQuery(request, 'Quellor/XGetProduct')).toMatchObject({
+    specialKalaId: '103', queryType: '7', orderState: '9', barcode: '-1',
+  });
+  await page.goBack();
+  await expect(pushed(page, 'productDetails')).toHaveCount(0);
+
+  await page.evaluate(() => (window as unknown as Handles).__tools.showProduct({ mounted: true }, 0, '6260000001016', 20));
+  await expect(param(page, 'productDetails', 'products')).toContainText('"KalaId":101');
+  expect(await lastQuery(request, 'Quellor/XGetProduct')).toMatchObject({
+    specialKalaId: '-1', queryType: '20', barcode: '6260000001016',
+  });
+});
+
+test('an unknown barcode opens nothing', async ({ page }) => {
+  await page.evaluate(() => (window as unknown as Handles).__tools.showProduct({ mounted: true }, 0, '0000000000000', 20));
+  await page.waitForTimeout(500);
+  await expect(page.locator('[data-testid="pushed-page"]')).toHaveCount(0);
+});
+
+test('sharing hands the image as "share.jpg", or the text and address when the image is missing', async ({ page }) => {
+  const db = await page.evaluate(() => (window as unknown as Handles).__constants.settings._dbName);
+  const image = `${DEV}/images/${db}/Img_101_1.jpg`;
+  const missing = `${DEV}/images/no-such-db/Img_101_1.jpg`;
+  await page.evaluate(([a, b]) => {
+    const t = (window as unknown as Handles).__tools;
+    return t.shareProduct('Tea 100g', a!).then(() => t.shareProduct('Rice', b!));
+  }, [image, missing]);
+  const shared = await page.evaluate(() => (window as unknown as Handles).__shared);
+  expect(shared).toEqual([
+    { text: 'Tea 100g', files: ['share.jpg'] },
+    { text: `Rice\n${missing}`, files: [] },
+  ]);
+});
