@@ -10,12 +10,15 @@ import { MyApp } from './MyApp';
 import './controller/reset';
 import './testHooks';
 import { initPlatform, platform } from './platform';
+import { setPushStarted } from './helper/NotificationService';
 
 async function main(): Promise<void> {
   await initPlatform();
   try {
     await platform().push.init(deployment.pushOptions);
+    setPushStarted(true);
   } catch (e) {
+    setPushStarted(false);
     debugLog('Firebase init error: ', e);
   }
   await loadNecessarySettings();

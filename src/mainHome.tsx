@@ -1,0 +1,258 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Drawer from '@mui/material/Drawer';
+import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
+import PersonOutlineOutlined from '@mui/icons-material/PersonOutlineOutlined';
+import SearchOutlined from '@mui/icons-material/SearchOutlined';
+import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
+import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
+import { useOutlet } from 'react-router';
+import { withAlpha, grey } from './components/colors';
+import { DrawerWidget, drawerWidth } from './components/DrawerWidget';
+import { useBackRule } from './components/overlay/backScope';
+import { useShellLook } from './components/shellLook';
+import { constants, type ScaffoldHandle } from './constants';
+import { debugLog } from './helper/debugLog';
+import { getStatusBarColor } from './helper/tools/screen';
+import { cartTabBadge, onWillPop, startShell } from './homeShell';
+import { useBuildContext, useHolders, useWatch } from './hooks';
+import { useL10n } from './l10n';
+import { hasPlatform, platform } from './platform';
+import { CartScreen } from './screens/cart/CartScreen';
+import { CategoryScreen } from './screens/category/CategoryScreen';
+import { HomeScreen } from './screens/home/HomeScreen';
+import { ProfileScreen } from './screens/profile/ProfileScreen';
+import { SearchScreen } from './screens/search/SearchScreen';
+import { SizeConfig, optimizeSize } from './sizeConfig';
+
+const cartTab = 3;
+
+/** Colours of the bar's icons: the selected one and the others. */
+interface BarColours {
+  selected: string;
+  other: string;
+}
+
+function barColours(appBarColor: boolean, primary: string): BarColours {
+  return appBarColor ? { selected: '#FFFFFF', other: 'rgba(255, 255, 255, 0.6)' } : { selected: primary, other: grey };
+}
+
+function tap(index: number): void {
+  try {
+    if (hasPlatform()) platform().haptics.light().catch(() => {});
+  } catch {
+    // No haptics here.
+  }
+  constants.screenIndexProvider?.updateScreenIndex(index);
+}
+
+/** One item of the bottom bar; the selected one a little larger on a faint ground of its colour. */
+function NavItem({ index, selected, colours, label, children }: { index: number; selected: boolean; colours: BarColours; label: string; children: ReactNode }) {
+  const colour = selected ? colours.selected : colours.other;
+  const size = optimizeSize(26);
+  return (
+    <ButtonBase
+      data-testid={`tab-${index}`}
+      data-selected={selected ? 'true' : 'false'}
+      aria-label={label}
+      aria-current={selected ? 'page' : undefined}
+      onClick={() => tap(index)}
+      centerRipple
+      sx={{
+        position: 'relative',
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        color: colour,
+        bgcolor: selected ? withAlpha(colour, 0.15) : 'transparent',
+        transform: selected ? 'scale(1.15)' : 'none',
+        transition: 'transform 200ms ease-out, background-color 200ms ease-out, color 200ms',
+        '& > svg': { width: optimizeSize(14), height: optimizeSize(14) },
+      }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
+
+/** The cart item: the number of cart lines in a red circle at the icon's corner. */
+function CartNavItem({ selected, colours, label }: { selected: boolean; colours: BarColours; label: string }) {
+  const cart = useWatch(useHolders().cart);
+  const text = cartTabBadge(cart.cartItems.length);
+  const badge = optimizeSize(11);
+  return (
+    <NavItem index={cartTab} selected={selected} colours={colours} label={label}>
+      <ShoppingCartOutlined />
+      {text && (
+        <Box
+          component="span"
+          dir="ltr"
+          data-testid="cart-tab-badge"
+          sx={{
+            position: 'absolute',
+            top: -optimizeSize(1),
+            insetInlineEnd: -optimizeSize(1),
+            minWidth: badge,
+            height: badge,
+            px: '2px',
+            boxSizing: 'border-box',
+            borderRadius: badge / 2,
+            bgcolor: '#F44336',
+            color: '#fff',
+            fontWeight: 'bold',
+            fontSize: optimizeSize(6.5),
+            lineHeight: 1,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {text}
+        </Box>
+      )}
+    </NavItem>
+  );
+}
+
+const tabIcons: ComponentType[] = [StorefrontOutlined, CategoryOutlined, SearchOutlined, ShoppingCartOutlined, PersonOutlineOutlined];
+
+/** The floating bottom bar of the five tabs. */
+function BottomNavigationBar({ index, appBarColor, primary }: { index: number; appBarColor: boolean; primary: string }) {
+  const t = useL10n();
+  const colours = barColours(appBarColor, primary);
+  const labels = [constants.settings._items.CompanyName || 'Home', t.productCategory, t.searchingForAProduct, t.myCart, t.myAccountDetails];
+  return (
+    <Box
+      component="nav"
+      data-testid="bottom-bar"
+      data-look={appBarColor ? 'dark' : 'light'}
+      sx={{
+        position: 'fixed',
+        zIndex: 1100,
+        left: optimizeSize(12),
+        right: optimizeSize(12),
+        bottom: `calc(env(safe-area-inset-bottom, 0px) + ${optimizeSize(8)}px)`,
+        height: optimizeSize(34),
+        borderRadius: `${optimizeSize(17)}px`,
+        bgcolor: appBarColor ? 'rgba(0, 0, 0, 0.85)' : 'rgba(255, 255, 255, 0.85)',
+        backdropFilter: 'blur(10px)',
+        WebkitBackdropFilter: 'blur(10px)',
+        boxShadow: '0 4px 16px rgba(0, 0, 0, 0.15)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-evenly',
+      }}
+    >
+      {tabIcons.map((Icon, i) =>
+        i === cartTab ? (
+          <CartNavItem key={i} selected={index === i} colours={colours} label={labels[i]!} />
+        ) : (
+          <NavItem key={i} index={i} selected={index === i} colours={colours} label={labels[i]!}>
+            <Icon />
+          </NavItem>
+        ),
+      )}
+    </Box>
+  );
+}
+
+function SelectedPage({ index }: { index: number }) {
+  switch (index) {
+    case 1:
+      return <CategoryScreen />;
+    case 2:
+      return <SearchScreen />;
+    case cartTab:
+      return <CartScreen products={[]} isTab />;
+    case 4:
+      return <ProfileScreen />;
+    default:
+      return <HomeScreen />;
+  }
+}
+
+interface DrawerState {
+  open: boolean;
+  /** Counts the openings, so the drawer reloads the balance once per opening. */
+  opening: number;
+}
+
+/** The tabbed home shell at "/". */
+export function MainHome() {
+  const h = useHolders();
+  const changer = useWatch(h.screenChanger);
+  // Other screens switch tabs through this one.
+  useLayoutEffect(() => {
+    constants.screenIndexProvider = changer;
+  });
+  const index = changer.screenIndex;
+  const context = useBuildContext();
+  const { appBarColor, primary } = useShellLook();
+  const [drawer, setDrawer] = useState<DrawerState>({ open: false, opening: 0 });
+  // A page of a child route lies above the shell: the drawer waits below it, still open, without
+  // holding the focus or hiding that page from assistive technology.
+  const childShown = useOutlet() !== null;
+
+  useEffect(() => {
+    const handle: ScaffoldHandle = {
+      openDrawer: () => setDrawer((d) => (d.open ? d : { open: true, opening: d.opening + 1 })),
+      closeDrawer: () => setDrawer((d) => (d.open ? { ...d, open: false } : d)),
+    };
+    const key = constants.scaffoldKey;
+    key.current = handle;
+    return () => {
+      if (key.current === handle) key.current = null;
+    };
+  }, []);
+
+  // Once per shell: a shell made again after signing in runs the whole sequence again.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    startShell(context);
+  }, [context]);
+
+  useEffect(() => {
+    if (!hasPlatform()) return;
+    try {
+      platform()
+        .statusBar.set(getStatusBarColor())
+        .catch((e: unknown) => debugLog(e));
+    } catch (e) {
+      debugLog(e);
+    }
+  }, [index, changer.version, appBarColor, primary]);
+
+  useBackRule(() => {
+    if (drawer.open) {
+      constants.scaffoldKey.current?.closeDrawer();
+      return false;
+    }
+    return onWillPop(context);
+  });
+
+  const width = drawerWidth(SizeConfig.screenWidth || (typeof window === 'undefined' ? 0 : window.innerWidth));
+  const barSpace = `calc(env(safe-area-inset-bottom, 0px) + ${optimizeSize(50)}px)`;
+  return (
+    <Box data-testid="main-home" data-tab={index} sx={{ position: 'relative', minHeight: '100dvh', bgcolor: 'transparent' }}>
+      <Box
+        data-testid="shell-top"
+        sx={{ position: 'sticky', top: 0, zIndex: 1, height: 'env(safe-area-inset-top, 0px)', bgcolor: appBarColor ? primary : '#fff' }}
+      />
+      <Box component="main" sx={{ pb: index === cartTab ? 0 : barSpace }}>
+        <SelectedPage key={index} index={index} />
+      </Box>
+      <BottomNavigationBar index={index} appBarColor={appBarColor} primary={primary} />
+      <Drawer
+        anchor="left"
+        open={drawer.open && !childShown}
+        onClose={() => constants.scaffoldKey.current?.closeDrawer()}
+        slotProps={{ paper: { sx: { width, maxWidth: '100%' } } }}
+      >
+        <DrawerWidget opening={drawer.opening} />
+      </Drawer>
+    </Box>
+  );
+}
