@@ -1,0 +1,121 @@
+import { useEffect } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
+import { LanguageSelectionList } from '../../components/LanguageSelectionList';
+import { LoadingWidget } from '../../components/LoadingWidget';
+import { languageSelection } from '../../components/languageSelection';
+import { constants } from '../../constants';
+import { Responsive } from '../../helper/responsive';
+import { fullWidth } from '../../helper/tools/screen';
+import { ui } from '../../helper/ui';
+import { useBuildContext } from '../../hooks';
+import { useL10n, useLocale } from '../../l10n';
+import { optimizeSize, SizeConfig } from '../../sizeConfig';
+import { LoginAppBar } from './LoginAppBar';
+import { SignForm } from './SignForm';
+import { companyTitleSize, languageChoice } from './signInRules';
+
+/** Before any company lookup in this run there is no period to sign in to: back to the splash. */
+function NoPeriod() {
+  useEffect(() => {
+    ui.goNamed('/splash');
+  }, []);
+  return (
+    <Box data-testid="sign-in-waiting" sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <LoadingWidget />
+    </Box>
+  );
+}
+
+function LanguageChoice({ languages }: { languages: string }) {
+  const context = useBuildContext();
+  const locale = useLocale();
+  switch (languageChoice(languages)) {
+    case 'none':
+      return null;
+    case 'row':
+      return <LanguageSelectionList languages={languages} />;
+    case 'dialog':
+      return (
+        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+          <Button
+            data-testid="language-button"
+            onClick={() => void languageSelection(context, '')}
+            endIcon={<ArrowDropDown />}
+            sx={{ color: '#000', fontSize: optimizeSize(9), fontFamily: 'inherit' }}
+          >
+            <span lang={locale._code}>{locale._name}</span>
+          </Button>
+        </Box>
+      );
+  }
+}
+
+/** Sign-in to the chosen period with a user code and password, or as its guest. */
+export function SignInScreen() {
+  const t = useL10n();
+  const context = useBuildContext();
+  SizeConfig.init(context);
+  const period = constants.selectedPeriod;
+  if (period.DbName === '') return <NoPeriod />;
+
+  const register = () => {
+    if (constants.selectedPeriod.LoginType === 2) {
+      ui.goNamed('/sign_up');
+    } else {
+      constants.settings._items = constants.selectedPeriod;
+      ui.goNamed('customerInfoMain', { fullMode: 'true', register: 'true' });
+    }
+  };
+
+  const width = Responsive.isMobile(fullWidth()) ? '100%' : '50%';
+  return (
+    <Box data-testid="sign-in-screen" sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <LoginAppBar />
+      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          sx={{
+            width,
+            boxSizing: 'border-box',
+            px: `${optimizeSize(20)}px`,
+            py: `${optimizeSize(10)}px`,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: `${optimizeSize(8)}px`,
+          }}
+        >
+          <Typography
+            component="h1"
+            data-testid="company-name"
+            sx={{ fontWeight: 'bold', textAlign: 'center', color: '#000', fontSize: optimizeSize(companyTitleSize(period.CompanyName)) }}
+          >
+            {period.CompanyName}
+          </Typography>
+          <Typography sx={{ textAlign: 'center', color: 'rgba(0, 0, 0, 0.6)', fontSize: optimizeSize(9), mb: `${optimizeSize(14)}px` }}>
+            {t.enterUserCodeAndPassword}
+          </Typography>
+          <SignForm period={period} />
+          {period.SignupBeforeLogin && (
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: `${optimizeSize(10)}px`, fontSize: optimizeSize(8) }}>
+              <span>{t.dontHaveAnAccount}</span>
+              <ButtonBase
+                data-testid="register-link"
+                onClick={register}
+                sx={{ color: constants.kPrimaryColor, fontSize: 'inherit', fontFamily: 'inherit', fontWeight: 600, p: 0.5 }}
+              >
+                {t.register}
+              </ButtonBase>
+            </Box>
+          )}
+        </Box>
+      </Box>
+      <Box sx={{ pb: `${optimizeSize(10)}px` }}>
+        <LanguageChoice languages={period.SupportedLanguages} />
+      </Box>
+    </Box>
+  );
+}
