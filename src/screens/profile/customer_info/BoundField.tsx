@@ -1,0 +1,38 @@
+import type { ChangeEvent } from 'react';
+import TextField, { type TextFieldProps } from '@mui/material/TextField';
+import type { TextFieldController } from '../../../controller/TextFieldController';
+import { useWatch } from '../../../hooks';
+
+/** Keeps only the ASCII digits 0 to 9 (letters and Persian digits are dropped). */
+export function digitsOnly(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
+
+/** Keeps a typed text in the holder's field. */
+export function setFieldText(field: TextFieldController, text: string): void {
+  field.text = text;
+}
+
+export interface BoundFieldProps extends Omit<TextFieldProps, 'value' | 'onChange'> {
+  field: TextFieldController;
+  /** Applied to every typed text before it is kept. */
+  filter?: (text: string) => string;
+  /** At most this many characters are kept (after the filter). */
+  maxLength?: number;
+  /** Called after the kept text changed. */
+  onTextChange?: (text: string) => void;
+}
+
+/** A text input whose text lives in a holder's field, so it survives the page being rebuilt. */
+export function BoundField({ field, filter, maxLength, onTextChange, slotProps, ...rest }: BoundFieldProps) {
+  useWatch(field);
+  const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    let text = e.target.value;
+    if (filter) text = filter(text);
+    if (maxLength !== undefined) text = text.slice(0, maxLength);
+    setFieldText(field, text);
+    onTextChange?.(text);
+  };
+  const htmlInput = { ...(maxLength !== undefined ? { maxLength } : {}), ...(slotProps?.htmlInput as object | undefined) };
+  return <TextField {...rest} value={field.text} onChange={onChange} slotProps={{ ...slotProps, htmlInput }} />;
+}
