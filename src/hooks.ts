@@ -1,5 +1,7 @@
-import { useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from './helper/ChangeNotifier';
+import type { BuildContext } from './helper/buildContext';
+import { holders, type Holders } from './controller/holders';
 
 /** Re-renders the component whenever the holder notifies. */
 export function useWatch<T extends ChangeNotifier>(holder: T): T {
@@ -11,4 +13,28 @@ export function useWatch<T extends ChangeNotifier>(holder: T): T {
     () => holder.version,
   );
   return holder;
+}
+
+/** The state holders, provided once at the root. */
+export const HoldersContext = createContext<Holders>(holders);
+
+export function useHolders(): Holders {
+  return useContext(HoldersContext);
+}
+
+class MountFlag implements BuildContext {
+  mounted = true;
+  set(mounted: boolean): void {
+    this.mounted = mounted;
+  }
+}
+
+/** A context for steps that may outlive the component: `mounted` turns false when it leaves. */
+export function useBuildContext(): BuildContext {
+  const [context] = useState(() => new MountFlag());
+  useEffect(() => {
+    context.set(true);
+    return () => context.set(false);
+  }, [context]);
+  return context;
 }

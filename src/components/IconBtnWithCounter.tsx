@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { optimizeSize } from '../sizeConfig';
+import { black87 } from './colors';
+
+interface Props {
+  icon: ReactNode;
+  count: number;
+  press?: () => void;
+  /** Background of the circle; faint grey when absent. */
+  color?: string | null;
+  label?: string;
+}
+
+/** The badge text: the number itself below 100, "+99" from 100 on. */
+export function counterText(count: number): string {
+  return count >= 100 ? '+99' : String(count);
+}
+
+/** A round button with a red count badge at its top corner (no badge for 0). */
+export function IconBtnWithCounter({ icon, count, press, color, label }: Props) {
+  const size = optimizeSize(29);
+  const badge = optimizeSize(15);
+  return (
+    <ButtonBase
+      aria-label={label}
+      onClick={press}
+      centerRipple
+      sx={{
+        position: 'relative',
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        border: '1px solid rgba(0, 0, 0, 0.06)',
+        bgcolor: color || 'rgba(151, 151, 151, 0.2)',
+        color: black87,
+        overflow: 'visible',
+        '& > svg': { width: '55%', height: '55%', color: black87 },
+      }}
+    >
+      {icon}
+      {count !== 0 && (
+        <Box
+          component="span"
+          data-testid="counter-badge"
+          sx={{
+            position: 'absolute',
+            top: -optimizeSize(3),
+            right: 0,
+            minWidth: badge,
+            height: badge,
+            px: '2px',
+            boxSizing: 'border-box',
+            borderRadius: badge / 2,
+            bgcolor: '#FF4848',
+            border: '1.5px solid #fff',
+            color: '#fff',
+            fontWeight: 600,
+            fontSize: optimizeSize(7),
+            lineHeight: 1,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {counterText(count)}
+        </Box>
+      )}
+    </ButtonBase>
+  );
+}

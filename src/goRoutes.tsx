@@ -1,0 +1,246 @@
+import type { ComponentType } from 'react';
+import Box from '@mui/material/Box';
+import { createBrowserRouter, Outlet, useOutlet, useParams, type RouteObject } from 'react-router';
+import { BackScopeContext } from './components/overlay/backScope';
+import { navHistory, type AppRouter, type RouteHandle } from './components/overlay/navHistory';
+import { OverlayHost } from './components/overlay/OverlayHost';
+import { RouteErrorPage } from './components/RouteErrorPage';
+import { constants } from './constants';
+import { debugLog } from './helper/debugLog';
+import type { RouteParams } from './helper/ui';
+
+export type ParamKind = 'text' | 'int' | 'bool';
+
+export interface RouteDef {
+  name: string;
+  /** Relative to the parent route. */
+  path: string;
+  load: () => Promise<ComponentType<never>>;
+  params?: Record<string, ParamKind>;
+  children?: RouteDef[];
+}
+
+const bool = 'bool' as const;
+const int = 'int' as const;
+
+// Every route, with its name and parameters, in the order of the route table.
+export const routeTable: RouteDef[] = [
+  { name: '/splash', path: '/splash', load: () => import('./screens/splash/SplashScreen').then((m) => m.SplashScreen) },
+  {
+    name: '/',
+    path: '/',
+    load: () => import('./mainHome').then((m) => m.MainHome),
+    children: [
+      {
+        name: 'productsList',
+        path: 'productsList/:title/:categoryId/:brandId/:showCategory/:openSearchBar/:suggest/:tagId/:orderStateTemp/:queryType',
+        params: { title: 'text', categoryId: int, brandId: int, showCategory: bool, openSearchBar: bool, suggest: bool, tagId: int, orderStateTemp: int, queryType: int },
+        load: () => import('./screens/home/ProductListScreen').then((m) => m.ProductListScreen),
+      },
+      {
+        name: 'orders',
+        path: 'orders/:orderState',
+        params: { orderState: int },
+        load: () => import('./screens/profile/orders_history/OrdersScreen').then((m) => m.OrdersScreen),
+      },
+      {
+        name: 'customerInfo',
+        path: 'customerInfo/:fullMode/:register',
+        params: { fullMode: bool, register: bool },
+        load: () => import('./screens/profile/customer_info/CustomerInfoScreen').then((m) => m.CustomerInfoScreen),
+      },
+      { name: 'checkoutMain', path: 'checkout', load: () => import('./screens/cart/CheckoutScreen').then((m) => m.CheckoutScreen) },
+      {
+        name: 'settings',
+        path: 'settings',
+        load: () => import('./screens/profile/settings/SettingsScreen').then((m) => m.SettingsScreen),
+        children: [{ name: 'about', path: 'about', load: () => import('./screens/profile/settings/AboutScreen').then((m) => m.AboutScreen) }],
+      },
+      {
+        name: 'changePassword',
+        path: 'changePassword',
+        load: () => import('./screens/login/PasswordChangeScreen').then((m) => m.PasswordChangeScreen),
+        children: [
+          { name: 'forgetPassword2', path: 'forgetPassword', load: () => import('./screens/login/PasswordForgetScreen').then((m) => m.PasswordForgetScreen) },
+        ],
+      },
+      { name: 'financialState', path: 'financialState', load: () => import('./screens/profile/finance_state/FinancialScreen').then((m) => m.FinancialScreen) },
+      { name: 'notificationCenter', path: 'notificationCenter', load: () => import('./screens/notifications/NotificationsScreen').then((m) => m.NotificationsScreen) },
+    ],
+  },
+  { name: '/sign_up', path: '/sign_up', load: () => import('./screens/login/SignUpScreen').then((m) => m.SignUpScreen) },
+  {
+    name: '/sign_in',
+    path: '/sign_in',
+    load: () => import('./screens/login/SignInScreen').then((m) => m.SignInScreen),
+    children: [
+      { name: 'forgetPassword', path: 'forgetPassword', load: () => import('./screens/login/PasswordForgetScreen').then((m) => m.PasswordForgetScreen) },
+      {
+        name: 'customerInfoMain',
+        path: 'customerInfo/:fullMode/:register',
+        params: { fullMode: bool, register: bool },
+        load: () => import('./screens/profile/customer_info/CustomerInfoScreen').then((m) => m.CustomerInfoScreen),
+      },
+    ],
+  },
+  { name: '/search_code', path: '/search_code', load: () => import('./screens/search_code/SearchCodeScreen').then((m) => m.SearchCodeScreen) },
+  { name: '/verifyPayment', path: '/verifyPayment', load: () => import('./screens/cart/VerifyPayment').then((m) => m.VerifyPayment) },
+  { name: '/webPage', path: '/webPage', load: () => import('./screens/web_page/WebPage').then((m) => m.WebPage) },
+  { name: '/androidWebPage', path: '/androidWebPage', load: () => import('./screens/android_web_page/AndroidWebPage').then((m) => m.AndroidWebPage) },
+];
+
+export class RouteParamError extends Error {
+  constructor(name: string, value: string | undefined) {
+    super(`Invalid value ${JSON.stringify(value ?? null)} for the parameter "${name}"`);
+    this.name = 'RouteParamError';
+  }
+}
+
+/** Reads one path parameter: integers strictly, booleans exactly "true"/"false", texts unchanged. */
+export function parseParam(kind: ParamKind, name: string, raw: string | undefined): string | number | boolean {
+  if (raw === undefined) throw new RouteParamError(name, raw);
+  switch (kind) {
+    case 'text':
+      return raw;
+    case 'bool':
+      if (raw === 'true') return true;
+      if (raw === 'false') return false;
+      throw new RouteParamError(name, raw);
+    case 'int': {
+      if (!/^[+-]?\d+$/.test(raw)) throw new RouteParamError(name, raw);
+      const n = Number(raw);
+      if (!Number.isSafeInteger(n)) throw new RouteParamError(name, raw);
+      return n;
+    }
+  }
+}
+
+export function parseParams(def: RouteDef, raw: Record<string, string | undefined>): Record<string, string | number | boolean> {
+  const out: Record<string, string | number | boolean> = {};
+  for (const [name, kind] of Object.entries(def.params ?? {})) out[name] = parseParam(kind, name, raw[name]);
+  return out;
+}
+
+interface Found {
+  def: RouteDef;
+  chain: RouteDef[];
+}
+
+function findRoute(name: string, defs: RouteDef[] = routeTable, chain: RouteDef[] = []): Found | undefined {
+  for (const def of defs) {
+    const here = [...chain, def];
+    if (def.name === name) return { def, chain: here };
+    const inner = def.children && findRoute(name, def.children, here);
+    if (inner) return inner;
+  }
+  return undefined;
+}
+
+/** The location of a named route with its parameters; throws for an unknown name or a missing parameter. */
+export function locationFor(name: string, params: RouteParams = {}): string {
+  const found = findRoute(name);
+  if (!found) throw new Error(`No route named "${name}"`);
+  const parts: string[] = [];
+  for (const def of found.chain) {
+    for (const segment of def.path.split('/')) {
+      if (segment === '') continue;
+      if (segment.startsWith(':')) {
+        const key = segment.slice(1);
+        const value = params[key];
+        if (value === undefined) throw new Error(`Route "${name}" needs the parameter "${key}"`);
+        parts.push(encodeURIComponent(value));
+      } else {
+        parts.push(segment);
+      }
+    }
+  }
+  return `/${parts.join('/')}`;
+}
+
+/** Goes to a named route: the stack becomes the route's chain, every layer above it closes. */
+export function goNamed(name: string, params: RouteParams = {}): void {
+  let location: string;
+  try {
+    location = locationFor(name, params);
+  } catch (e) {
+    debugLog('Navigation error: ', e);
+    return;
+  }
+  navHistory.routeTo(location);
+}
+
+function routeComponent(def: RouteDef, page: ComponentType<never>): ComponentType {
+  const Page = page as unknown as ComponentType<Record<string, unknown>>;
+  function RoutePage() {
+    const props = parseParams(def, useParams());
+    const outlet = useOutlet();
+    return (
+      <BackScopeContext.Provider value={`route:${def.name}`}>
+        <Box data-route={def.name} inert={outlet ? true : undefined} sx={{ minHeight: '100dvh' }}>
+          <Page {...props} />
+        </Box>
+        {outlet && (
+          // A child route lies above its parent, which stays mounted below it.
+          <Box sx={{ position: 'fixed', inset: 0, zIndex: 1250, bgcolor: '#fff', overflowY: 'auto' }}>{outlet}</Box>
+        )}
+      </BackScopeContext.Provider>
+    );
+  }
+  RoutePage.displayName = `Route(${def.name})`;
+  return RoutePage;
+}
+
+function toRouteObject(def: RouteDef): RouteObject {
+  const handle: RouteHandle = { name: def.name };
+  return {
+    path: def.path,
+    handle,
+    lazy: async () => ({ Component: routeComponent(def, await def.load()) }),
+    children: def.children?.map(toRouteObject),
+  };
+}
+
+function RootLayout() {
+  return (
+    <>
+      <Outlet />
+      <OverlayHost />
+    </>
+  );
+}
+
+function RootError() {
+  return (
+    <>
+      <RouteErrorPage />
+      <OverlayHost />
+    </>
+  );
+}
+
+/** The route objects of the router (one pathless root that hosts the overlays and the error page). */
+export function appRoutes(): RouteObject[] {
+  return [
+    {
+      id: 'root',
+      Component: RootLayout,
+      ErrorBoundary: RootError,
+      HydrateFallback: () => null,
+      children: routeTable.map(toRouteObject),
+    },
+  ];
+}
+
+let router: AppRouter | undefined;
+
+/** The router, made on first use. A start at "/" begins at the initial route. */
+export function goRoutes(): AppRouter {
+  if (!router) {
+    if (typeof window !== 'undefined' && window.location.pathname === '/') {
+      const { search, hash } = window.location;
+      window.history.replaceState(null, '', `${constants.initialRoute}${search}${hash}`);
+    }
+    router = createBrowserRouter(appRoutes());
+  }
+  return router;
+}

@@ -1,0 +1,14 @@
+import { lazyPage, type PageEntry } from './components/overlay/registry';
+
+// Pages that are pushed by name (`ui.navigatorPush({ name, args })`); each gets `args` as its props.
+// One line per page.
+export const pageRegistry: Record<string, PageEntry> = {
+  signIn: lazyPage(() => import('./screens/login/SignInScreen').then((m) => m.SignInScreen)),
+  signUp: lazyPage(() => import('./screens/login/SignUpScreen').then((m) => m.SignUpScreen)),
+  otp: lazyPage(() => import('./screens/login/OtpScreen').then((m) => m.OtpScreen)),
+  updatePage: lazyPage(() => import('./screens/update_page/UpdatePage').then((m) => m.UpdatePage)),
+  orderConfirm: lazyPage(() => import('./screens/cart/OrderConfirmScreen').then((m) => m.OrderConfirmScreen)),
+  productList: lazyPage(() => import('./screens/home/ProductListPage').then((m) => m.ProductListPage)),
+  productDetails: lazyPage(() => import('./screens/product/ProductDetailsPage').then((m) => m.ProductDetailsPage)),
+  scanner: lazyPage(() => import('./screens/scanner/ScannerPage').then((m) => m.ScannerPage)),
+};

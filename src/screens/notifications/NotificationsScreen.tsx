@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../components/PlaceholderPage';
+
+export function NotificationsScreen() {
+  return <PlaceholderPage name="NotificationsScreen" />;
+}
