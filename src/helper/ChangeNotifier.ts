@@ -22,7 +22,8 @@ export class ChangeNotifier {
   notifyListeners(): void {
     if (this._disposed) return;
     this.version++;
-    for (const l of [...this._listeners]) l();
+    // A snapshot: a listener may add or remove listeners while it runs.
+    for (const l of Array.from(this._listeners)) l();
   }
 
   dispose(): void {
