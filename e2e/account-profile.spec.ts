@@ -1,55 +1,19 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
 import { ar } from '../src/l10n/ar';
 import { ckb } from '../src/l10n/ckb';
 import { en } from '../src/l10n/en';
 import { fa } from '../src/l10n/fa';
+import { control, DEV, last, pushed, route, savePrefs, shot, type Recorded } from './helpers';
 
 // The account pages behind the profile against the stand-in company: customer information with
 // the map picker, registration, password change and recovery, settings, about, sign-out and the
 // update page.
-
-const DEV = process.env.DEVSERVER_URL ?? 'http://127.0.0.1:8787';
-const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots';
-mkdirSync(SHOTS, { recursive: true });
 
 interface Handles {
   __constants: { settings: { _customerId: number; _dbName: string } };
   __holders: { customer: { customers: unknown[]; nameField: { text: string }; mobileField: { text: string }; currentPasswordField: { text: string }; newPasswordField: { text: string }; repeatPasswordField: { text: string } } };
 }
 
-interface Recorded {
-  query: [string, string][];
-  form: [string, string][] | null;
-}
-
-async function control(request: APIRequestContext, call: string, data?: unknown): Promise<unknown> {
-  const r = await request.post(`${DEV}/__control/${call}`, data === undefined ? undefined : { data });
-  expect(r.ok(), `control ${call}`).toBe(true);
-  return r.json();
-}
-
-async function last(request: APIRequestContext, path: string): Promise<Recorded> {
-  const r = await request.get(`${DEV}/__control/last?path=${encodeURIComponent(path)}`);
-  expect(r.ok(), `a request reached ${path}`).toBe(true);
-  return (await r.json()) as Recorded;
-}
-
-async function savePrefs(page: Page, prefs: Record<string, string | boolean>): Promise<void> {
-  await page.addInitScript((p) => {
-    if (sessionStorage.getItem('e2e.prefs') !== null) return;
-    sessionStorage.setItem('e2e.prefs', '1');
-    for (const [k, v] of Object.entries(p)) localStorage.setItem(`prefs.${k}`, JSON.stringify(v));
-  }, prefs);
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const pushed = (page: Page, name: string) => page.locator(`[data-testid="pushed-page"][data-name="${name}"]`);
 const snack = (page: Page) => page.getByTestId('snack-bar');
 
 /** Signs in to company 1001 with a user of the stand-in and waits for the home shell. */

@@ -1,12 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { control, DEV, last, pushed, route, savePrefs, shot as saveShot } from './helpers';
 
 // The account pages against the stand-in company: splash, company code, period choice, sign-in,
 // sign-up and the SMS code, in Persian and English.
-
-const DEV = process.env.DEVSERVER_URL ?? 'http://127.0.0.1:8787';
-const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots';
-mkdirSync(SHOTS, { recursive: true });
 
 interface Handles {
   __constants: {
@@ -17,39 +13,7 @@ interface Handles {
   __holders: { login: { loading: boolean } };
 }
 
-interface Recorded {
-  query: [string, string][];
-  form: [string, string][] | null;
-}
-
-async function control(request: APIRequestContext, call: string, data?: unknown): Promise<void> {
-  const r = await request.post(`${DEV}/__control/${call}`, data === undefined ? undefined : { data });
-  expect(r.ok(), `control ${call}`).toBe(true);
-}
-
-async function last(request: APIRequestContext, path: string): Promise<Recorded> {
-  const r = await request.get(`${DEV}/__control/last?path=${encodeURIComponent(path)}`);
-  expect(r.ok(), `a request reached ${path}`).toBe(true);
-  return (await r.json()) as Recorded;
-}
-
-/** Saved preferences, in place before the app starts (only on the first load of the test). */
-async function savePrefs(page: Page, prefs: Record<string, string | boolean>): Promise<void> {
-  await page.addInitScript((p) => {
-    if (sessionStorage.getItem('e2e.prefs') !== null) return;
-    sessionStorage.setItem('e2e.prefs', '1');
-    for (const [k, v] of Object.entries(p)) localStorage.setItem(`prefs.${k}`, JSON.stringify(v));
-  }, prefs);
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  // Past the splash's fade-ins and the page transitions.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/account-${name}.png` });
-}
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const pushed = (page: Page, name: string) => page.locator(`[data-testid="pushed-page"][data-name="${name}"]`);
+const shot = (page: Page, name: string) => saveShot(page, `account-${name}`);
 const formError = (page: Page) => page.getByTestId('form-error').last();
 
 async function dir(page: Page): Promise<string | null> {

@@ -1,17 +1,15 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { authenticateDemo, control, DEV, lastSeq, pathsSince, route, saveCompanyCode } from './helpers';
 
 // The launch decision and the sign-in state against the stand-in company. Pages that are not built
 // yet are placeholders; where a road starts on such a page, the test calls the holder directly
 // through the page's test handles.
-
-const DEV = 'http://127.0.0.1:8787';
 
 interface Handles {
   __holders: {
     login: {
       loading: boolean;
       searchCompanyCode(ctx: { mounted: boolean }, code: string, push: boolean): Promise<boolean>;
-      authentication(ctx: { mounted: boolean }, guest: boolean, period: unknown, user: string, password: string): Promise<number>;
     };
   };
   __constants: {
@@ -22,31 +20,8 @@ interface Handles {
   };
 }
 
-async function reset(request: APIRequestContext): Promise<void> {
-  await request.post(`${DEV}/__control/reset`);
-}
-
-/** Saves a company code the way the app keeps its preferences, before the app starts. */
-async function saveCompanyCode(page: Page, code: string): Promise<void> {
-  await page.addInitScript((c) => {
-    if (localStorage.getItem('prefs.companyCode') === null) localStorage.setItem('prefs.companyCode', JSON.stringify(c));
-  }, code);
-}
-
-async function lastSeq(request: APIRequestContext): Promise<number> {
-  const log = (await (await request.get(`${DEV}/__control/requests`)).json()) as { seq: number }[];
-  return log.reduce((m, r) => Math.max(m, r.seq), 0);
-}
-
-async function pathsSince(request: APIRequestContext, since: number): Promise<string[]> {
-  const log = (await (await request.get(`${DEV}/__control/requests?since=${since}`)).json()) as { path: string }[];
-  return log.map((r) => r.path);
-}
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-
 test.beforeEach(async ({ request }) => {
-  await reset(request);
+  await control(request, 'reset');
 });
 
 test('a launch without a company code opens the company-code page', async ({ page }) => {
@@ -123,14 +98,7 @@ test('AutoLogin signs in as the guest at once and opens the home shell', async (
 });
 
 test('a cold launch with a saved company goes straight to the home shell', async ({ page, request }) => {
-  await saveCompanyCode(page, '1001');
-  await page.goto('/splash');
-  await expect(page).toHaveURL(/\/sign_in$/);
-  const result = await page.evaluate(() => {
-    const w = window as unknown as Handles;
-    return w.__holders.login.authentication({ mounted: true }, false, w.__constants.selectedPeriod, 'demo', '1234');
-  });
-  expect(result).toBe(1);
+  await authenticateDemo(page);
 
   const since = await lastSeq(request);
   await page.goto('/splash');

@@ -1,11 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { DEV, pushed } from './helpers';
 
 // Product lists, product details and sharing, reached through the navigation functions of the
 // app (the catalogue pages that call them land later; the pushed pages are placeholders that show
 // what they were opened with).
-
-// The stand-in company; DEVSERVER_URL points a run at another one.
-const DEV = process.env.DEVSERVER_URL ?? 'http://127.0.0.1:8787';
 
 type Ctx = { mounted: boolean };
 
@@ -25,7 +23,6 @@ interface Handles {
   __shared: { text: string; files: string[] }[];
 }
 
-const pushed = (page: Page, name: string) => page.locator(`[data-testid="pushed-page"][data-name="${name}"]`);
 const param = (page: Page, name: string, key: string) => pushed(page, name).locator(`[data-param="${key}"]`);
 
 async function lastQuery(request: APIRequestContext, path: string): Promise<Record<string, string>> {

@@ -1,32 +1,18 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { authenticateDemo, control, lastSeq, pathsSince, saveCompanyCode, SHOTS } from './helpers';
 
 // The tabbed home shell, its drawer and header, against the stand-in company. The five pages of the
 // tabs are placeholders; the shell itself is real.
-
-const DEV = process.env.DEVSERVER_URL ?? 'http://127.0.0.1:8787';
-const SHOTS = '/tmp/shots';
 
 interface Handles {
   __holders: {
     login: {
       loginGuest(ctx: { mounted: boolean }): Promise<void>;
-      authentication(ctx: { mounted: boolean }, guest: boolean, period: unknown, user: string, password: string): Promise<number>;
     };
     cart: { cartItems: unknown[]; notifyListeners(): void };
     screenChanger: { screenIndex: number };
   };
-  __constants: { selectedPeriod: unknown; updateItem: unknown[] };
-}
-
-async function control(request: APIRequestContext, call: string, data: Record<string, unknown> = {}): Promise<void> {
-  const answer = await request.post(`${DEV}/__control/${call}`, { data });
-  expect(answer.ok()).toBe(true);
-}
-
-async function saveCompanyCode(page: Page, code: string): Promise<void> {
-  await page.addInitScript((c) => {
-    if (localStorage.getItem('prefs.companyCode') === null) localStorage.setItem('prefs.companyCode', JSON.stringify(c));
-  }, code);
+  __constants: { updateItem: unknown[] };
 }
 
 const shell = (page: Page) => page.getByTestId('main-home');
@@ -44,14 +30,7 @@ async function signInAsGuest(page: Page): Promise<void> {
 
 /** Company 1001 with the seeded customer "demo" (two cart lines, owes 2,500,000). */
 async function signInAsDemo(page: Page): Promise<void> {
-  await saveCompanyCode(page, '1001');
-  await page.goto('/splash');
-  await expect(page).toHaveURL(/\/sign_in$/);
-  const result = await page.evaluate(() => {
-    const w = window as unknown as Handles;
-    return w.__holders.login.authentication({ mounted: true }, false, w.__constants.selectedPeriod, 'demo', '1234');
-  });
-  expect(result).toBe(1);
+  await authenticateDemo(page);
   await page.goto('/splash');
   await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
   await expect(shell(page)).toBeVisible();
@@ -212,14 +191,4 @@ for (const coloured of [true, false]) {
     await expect(header).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/shell-appbar-${coloured ? 'coloured' : 'white'}.png` });
   });
-}
-
-async function lastSeq(request: APIRequestContext): Promise<number> {
-  const log = (await (await request.get(`${DEV}/__control/requests`)).json()) as { seq: number }[];
-  return log.reduce((m, r) => Math.max(m, r.seq), 0);
-}
-
-async function pathsSince(request: APIRequestContext, since: number): Promise<string[]> {
-  const log = (await (await request.get(`${DEV}/__control/requests?since=${since}`)).json()) as { path: string }[];
-  return log.map((r) => r.path);
 }

@@ -236,16 +236,11 @@ export class DataClass extends ChangeNotifier {
   }
 
   async getGifts(productId: number): Promise<void> {
-    const ticket = this._giftsRequest.next();
     this.notifyListeners();
-    try {
-      const gifts = await webServices.getGifts(productId);
-      if (this._giftsRequest.isCurrent(ticket)) this.gifts = gifts;
-    } catch (e) {
-      debugLog(e);
-    } finally {
-      this.notifyListeners();
-    }
+    await this.keepNewest(this._giftsRequest, () => webServices.getGifts(productId), (gifts) => {
+      this.gifts = gifts;
+    });
+    this.notifyListeners();
   }
 
   /**
@@ -463,73 +458,59 @@ export class DataClass extends ChangeNotifier {
   // Account
 
   async getFestival(): Promise<void> {
-    const ticket = this._festivalRequest.next();
     this.notifyListeners();
-    try {
-      const festivals = await webServices.getFestival();
-      if (this._festivalRequest.isCurrent(ticket)) this.festivals = festivals;
-    } catch (e) {
-      debugLog(e);
-    } finally {
-      this.notifyListeners();
-    }
+    await this.keepNewest(this._festivalRequest, () => webServices.getFestival(), (festivals) => {
+      this.festivals = festivals;
+    });
+    this.notifyListeners();
   }
 
   async getOrdersCount(): Promise<void> {
-    const ticket = this._countRequest.next();
     const epoch = this._orders.begin();
-    try {
-      const counts = await webServices.getOrdersCount();
-      if (this._countRequest.isCurrent(ticket)) this.ordersCount = counts;
-    } catch (e) {
-      debugLog(e);
-    } finally {
-      this.endOrders(epoch);
-    }
+    await this.keepNewest(this._countRequest, () => webServices.getOrdersCount(), (counts) => {
+      this.ordersCount = counts;
+    });
+    this.endOrders(epoch);
   }
 
   async getTotalOrderAmount(): Promise<void> {
-    const ticket = this._totalRequest.next();
     const epoch = this._orders.begin();
-    try {
-      const total = await webServices.getTotalOrderAmount();
-      if (this._totalRequest.isCurrent(ticket)) this.totalOrderAmount = total;
-    } catch (e) {
-      debugLog(e);
-    } finally {
-      this.endOrders(epoch);
-    }
+    await this.keepNewest(this._totalRequest, () => webServices.getTotalOrderAmount(), (total) => {
+      this.totalOrderAmount = total;
+    });
+    this.endOrders(epoch);
   }
 
   /** The balance: "Residue" and "ResidueType" of the last balance row. */
   async getAccountBalance(context: BuildContext | null): Promise<void> {
-    const ticket = this._balanceRequest.next();
-    const epoch = this._financial.begin();
-    try {
-      const answer = await webServices.getFinancial(1);
-      if (answer.errorCode > 0) {
-        const last = answer.item[answer.item.length - 1];
-        if (last && this._balanceRequest.isCurrent(ticket)) {
-          this.accountBalance = last.Residue;
-          this.balanceType = last.ResidueType;
-        }
-      } else {
-        void ui.showAlertDialog(context, answer.errorCode);
+    await this.loadFinancial(context, this._balanceRequest, 1, (items) => {
+      const last = items[items.length - 1];
+      if (last) {
+        this.accountBalance = last.Residue;
+        this.balanceType = last.ResidueType;
       }
-    } catch (e) {
-      debugLog(e);
-    } finally {
-      this.endFinancial(epoch);
-    }
+    });
   }
 
   async getFinancialItems(context: BuildContext | null): Promise<void> {
-    const ticket = this._financialRequest.next();
+    await this.loadFinancial(context, this._financialRequest, 0, (items) => {
+      this.financialItems = items;
+    });
+  }
+
+  /** One financial answer; a refusal is shown even when a newer request has been made since. */
+  private async loadFinancial(
+    context: BuildContext | null,
+    request: LatestRequest,
+    type: number,
+    keep: (items: ListFinancial[]) => void,
+  ): Promise<void> {
+    const ticket = request.next();
     const epoch = this._financial.begin();
     try {
-      const answer = await webServices.getFinancial(0);
+      const answer = await webServices.getFinancial(type);
       if (answer.errorCode > 0) {
-        if (this._financialRequest.isCurrent(ticket)) this.financialItems = answer.item;
+        if (request.isCurrent(ticket)) keep(answer.item);
       } else {
         void ui.showAlertDialog(context, answer.errorCode);
       }
@@ -554,6 +535,17 @@ export class DataClass extends ChangeNotifier {
     orders = [...orders].sort((a, b) => b.FactorId - a.FactorId);
     this.notifyListeners();
     return orders;
+  }
+
+  /** Keeps the answer of the newest request only; a failure is logged and keeps nothing. */
+  private async keepNewest<T>(request: LatestRequest, load: () => Promise<T>, keep: (value: T) => void): Promise<void> {
+    const ticket = request.next();
+    try {
+      const value = await load();
+      if (request.isCurrent(ticket)) keep(value);
+    } catch (e) {
+      debugLog(e);
+    }
   }
 
   private endOrders(epoch: number): void {

@@ -6,8 +6,7 @@ import type {
   LocalNotifications, Orientation, PackageInfo, PaymentWebView, PickedImage, Platform, PreferencesStore,
   PushMessaging, SecureStore, ShareSheet, StatusBar, TempFiles,
 } from './types';
-
-type Value = string | boolean | string[];
+import { mappedPreferences } from './mappedPreferences';
 
 function storage(): Storage | null {
   try {
@@ -17,91 +16,47 @@ function storage(): Storage | null {
   }
 }
 
-/**
- * Preferences over localStorage: reads come from an in-memory map, writes update the map at once and reach
- * the device afterwards. Each key is kept as JSON under a prefix, so texts and booleans stay apart.
- */
+/** Preferences over localStorage, each key under a prefix; the device writes wait for a microtask. */
 export function browserPreferences(prefix = 'prefs.'): PreferencesStore {
-  const map = new Map<string, Value>();
-  const persist = (key: string, value: Value | undefined): Promise<boolean> =>
+  const later = (work: (ls: Storage) => void): Promise<boolean> =>
     new Promise((resolve) => {
       queueMicrotask(() => {
         const ls = storage();
         if (!ls) return resolve(false);
         try {
-          if (value === undefined) ls.removeItem(prefix + key);
-          else ls.setItem(prefix + key, JSON.stringify(value));
+          work(ls);
           resolve(true);
         } catch {
           resolve(false);
         }
       });
     });
-  const typed = <T extends Value>(key: string, ok: (v: Value) => boolean): T | null => {
-    const v = map.get(key);
-    return v !== undefined && ok(v) ? (v as T) : null;
+  const ownKeys = (ls: Storage): string[] => {
+    const keys: string[] = [];
+    for (let i = 0; i < ls.length; i++) {
+      const k = ls.key(i);
+      if (k !== null && k.startsWith(prefix)) keys.push(k);
+    }
+    return keys;
   };
-  return {
-    async load() {
+  return mappedPreferences({
+    async keys() {
       const ls = storage();
-      if (!ls) return;
-      for (let i = 0; i < ls.length; i++) {
-        const k = ls.key(i);
-        if (k === null || !k.startsWith(prefix)) continue;
-        try {
-          const v: unknown = JSON.parse(ls.getItem(k) ?? 'null');
-          if (typeof v === 'string' || typeof v === 'boolean' || (Array.isArray(v) && v.every((x) => typeof x === 'string'))) {
-            map.set(k.slice(prefix.length), v as Value);
-          }
-        } catch {
-          // A value another program wrote; it reads as absent.
-        }
-      }
+      return ls ? ownKeys(ls).map((k) => k.slice(prefix.length)) : [];
     },
-    getString: (key) => typed<string>(key, (v) => typeof v === 'string'),
-    getBool: (key) => typed<boolean>(key, (v) => typeof v === 'boolean'),
-    getStringList: (key) => {
-      const v = typed<string[]>(key, (x) => Array.isArray(x));
-      return v ? [...v] : null;
+    async read(key) {
+      return storage()?.getItem(prefix + key) ?? null;
     },
-    has: (key) => map.has(key),
-    setString(key, value) {
-      map.set(key, value);
-      return persist(key, value);
-    },
-    setBool(key, value) {
-      map.set(key, value);
-      return persist(key, value);
-    },
-    setStringList(key, value) {
-      map.set(key, [...value]);
-      return persist(key, [...value]);
-    },
-    remove(key) {
-      map.delete(key);
-      return persist(key, undefined);
-    },
-    clear() {
-      map.clear();
-      return new Promise((resolve) => {
-        queueMicrotask(() => {
-          const ls = storage();
-          if (!ls) return resolve(false);
-          try {
-            const keys: string[] = [];
-            for (let i = 0; i < ls.length; i++) {
-              const k = ls.key(i);
-              if (k !== null && k.startsWith(prefix)) keys.push(k);
-            }
-            for (const k of keys) ls.removeItem(k);
-            resolve(true);
-          } catch {
-            resolve(false);
-          }
-        });
-      });
-    },
-  };
+    write: (key, json) =>
+      later((ls) => {
+        if (json === undefined) ls.removeItem(prefix + key);
+        else ls.setItem(prefix + key, json);
+      }),
+    clear: () =>
+      later((ls) => {
+        for (const k of ownKeys(ls)) ls.removeItem(k);
+      }),
+  });
 }
 
 /**

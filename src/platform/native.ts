@@ -5,74 +5,34 @@ import type {
   LocalNotifications, Orientation, PackageInfo, PaymentWebView, PickedImage, Platform, PreferencesStore,
   PushMessage, PushMessaging, SecureStore, ShareSheet, StatusBar, TempFiles,
 } from './types';
-
-type Value = string | boolean | string[];
+import { mappedPreferences } from './mappedPreferences';
 
 const preferencesPlugin = () => import('@capacitor/preferences').then((m) => m.Preferences);
 
-/** Preferences over the Preferences plugin: reads from memory, writes to memory at once and to the device after. */
+/** Preferences over the Preferences plugin. */
 function nativePreferences(): PreferencesStore {
-  const map = new Map<string, Value>();
-  const persist = async (key: string, value: Value | undefined): Promise<boolean> => {
-    try {
-      const p = await preferencesPlugin();
-      if (value === undefined) await p.remove({ key });
-      else await p.set({ key, value: JSON.stringify(value) });
-      return true;
-    } catch {
-      return false;
-    }
-  };
-  const typed = <T extends Value>(key: string, ok: (v: Value) => boolean): T | null => {
-    const v = map.get(key);
-    return v !== undefined && ok(v) ? (v as T) : null;
-  };
-  return {
-    async load() {
-      const p = await preferencesPlugin();
-      const { keys } = await p.keys();
-      for (const key of keys) {
-        try {
-          const { value } = await p.get({ key });
-          const v: unknown = value === null ? null : JSON.parse(value);
-          if (typeof v === 'string' || typeof v === 'boolean' || (Array.isArray(v) && v.every((x) => typeof x === 'string'))) {
-            map.set(key, v as Value);
-          }
-        } catch {
-          // An unreadable value counts as absent.
-        }
+  return mappedPreferences({
+    async keys() {
+      return (await (await preferencesPlugin()).keys()).keys;
+    },
+    async read(key) {
+      return (await (await preferencesPlugin()).get({ key })).value;
+    },
+    async write(key, json) {
+      try {
+        const p = await preferencesPlugin();
+        if (json === undefined) await p.remove({ key });
+        else await p.set({ key, value: json });
+        return true;
+      } catch {
+        return false;
       }
     },
-    getString: (key) => typed<string>(key, (v) => typeof v === 'string'),
-    getBool: (key) => typed<boolean>(key, (v) => typeof v === 'boolean'),
-    getStringList: (key) => {
-      const v = typed<string[]>(key, (x) => Array.isArray(x));
-      return v ? [...v] : null;
-    },
-    has: (key) => map.has(key),
-    setString(key, value) {
-      map.set(key, value);
-      return persist(key, value);
-    },
-    setBool(key, value) {
-      map.set(key, value);
-      return persist(key, value);
-    },
-    setStringList(key, value) {
-      map.set(key, [...value]);
-      return persist(key, [...value]);
-    },
-    remove(key) {
-      map.delete(key);
-      return persist(key, undefined);
-    },
-    clear() {
-      map.clear();
-      return preferencesPlugin()
+    clear: () =>
+      preferencesPlugin()
         .then((p) => p.clear())
-        .then(() => true, () => false);
-    },
-  };
+        .then(() => true, () => false),
+  });
 }
 
 const secure = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);

@@ -1,16 +1,8 @@
 import { PlaceholderPage } from '../../components/PlaceholderPage';
+import type { ProductListArgs } from '../../controller/tools/productLists';
 
-export interface ProductListScreenProps {
-  title: string;
-  categoryId: number;
-  brandId: number;
-  showCategory: boolean;
-  openSearchBar: boolean;
-  suggest: boolean;
-  tagId: number;
-  orderStateTemp: number;
-  queryType: number;
-}
+/** The page is opened with the product list's arguments. */
+export type ProductListScreenProps = ProductListArgs;
 
 export function ProductListScreen(props: ProductListScreenProps) {
   return <PlaceholderPage name="ProductListScreen" params={{ ...props }} />;

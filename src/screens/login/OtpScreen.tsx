@@ -1,15 +1,12 @@
 import { useEffect, useState } from 'react';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { constants } from '../../constants';
-import { Responsive } from '../../helper/responsive';
-import { fullWidth } from '../../helper/tools/screen';
 import { useBuildContext } from '../../hooks';
 import { useL10n } from '../../l10n';
 import { optimizeSize, SizeConfig } from '../../sizeConfig';
+import { FormPage } from './FormPage';
 import { headingSx } from './heading';
-import { LoginAppBar } from './LoginAppBar';
 import { OtpForm } from './OtpForm';
 
 const COUNTDOWN_S = 120;
@@ -48,43 +45,26 @@ export function OtpScreen({ mobile }: Props) {
   const t = useL10n();
   const context = useBuildContext();
   SizeConfig.init(context);
-  const width = Responsive.isMobile(fullWidth()) ? '100%' : '50%';
   return (
-    <Box data-testid="otp-screen" sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <LoginAppBar />
-      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', justifyContent: 'center' }}>
-        <Box
-          sx={{
-            width,
-            boxSizing: 'border-box',
-            px: `${optimizeSize(20)}px`,
-            py: `${optimizeSize(16)}px`,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: `${optimizeSize(10)}px`,
-          }}
-        >
-          <Typography component="h1" sx={headingSx()}>
-            {t.confirmSmsCode}
-          </Typography>
-          {/* This notice is Persian in every language. */}
-          <Typography data-testid="otp-notice" lang="fa" dir="rtl" sx={{ textAlign: 'center', fontSize: optimizeSize(9), color: 'rgba(0, 0, 0, 0.7)', mb: `${optimizeSize(14)}px` }}>
-            {'کد تایید به شماره '}
-            <bdi>{mobile}</bdi>
-            {' پیامک شد.'}
-          </Typography>
-          <OtpForm mobile={mobile} />
-          <ButtonBase
-            data-testid="send-again"
-            onClick={() => {}}
-            sx={{ mt: `${optimizeSize(10)}px`, textDecoration: 'underline', fontSize: optimizeSize(8), fontFamily: 'inherit', color: 'rgba(0, 0, 0, 0.87)', p: 0.5 }}
-          >
-            {t.sendAgainCode}
-          </ButtonBase>
-          <Countdown />
-        </Box>
-      </Box>
-    </Box>
+    <FormPage testId="otp-screen" appBar paddingY={16} gap={10}>
+      <Typography component="h1" sx={headingSx()}>
+        {t.confirmSmsCode}
+      </Typography>
+      {/* This notice is Persian in every language. */}
+      <Typography data-testid="otp-notice" lang="fa" dir="rtl" sx={{ textAlign: 'center', fontSize: optimizeSize(9), color: 'rgba(0, 0, 0, 0.7)', mb: `${optimizeSize(14)}px` }}>
+        {'کد تایید به شماره '}
+        <bdi>{mobile}</bdi>
+        {' پیامک شد.'}
+      </Typography>
+      <OtpForm mobile={mobile} />
+      <ButtonBase
+        data-testid="send-again"
+        onClick={() => {}}
+        sx={{ mt: `${optimizeSize(10)}px`, textDecoration: 'underline', fontSize: optimizeSize(8), fontFamily: 'inherit', color: 'rgba(0, 0, 0, 0.87)', p: 0.5 }}
+      >
+        {t.sendAgainCode}
+      </ButtonBase>
+      <Countdown />
+    </FormPage>
   );
 }

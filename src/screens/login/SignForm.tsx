@@ -1,12 +1,9 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Lock from '@mui/icons-material/Lock';
 import LockOpen from '@mui/icons-material/LockOpen';
 import Person from '@mui/icons-material/Person';
-import { CustomSuffixIcon } from '../../components/CustomSuffixIcon';
 import { DefaultButton } from '../../components/DefaultButton';
 import { FormError } from '../../components/FormError';
 import { debugLog } from '../../helper/debugLog';
@@ -19,8 +16,8 @@ import { useBuildContext, useHolders } from '../../hooks';
 import { useL10n } from '../../l10n';
 import type { ListSettings } from '../../models/ListSettings';
 import { optimizeSize } from '../../sizeConfig';
+import { EntryField, EntryForm } from './EntryForm';
 import { useErrorLines } from './formErrors';
-import { endAdorned } from './fieldLook';
 import { signInFailure } from './signInRules';
 
 interface Props {
@@ -76,58 +73,38 @@ export function SignForm({ period }: Props) {
     void authentication(false, correctPersianNumber(userCode), correctPersianNumber(password));
   };
 
-  const icon = (node: ReactNode) => (
-    <InputAdornment position="end">
-      <CustomSuffixIcon icon={node} />
-    </InputAdornment>
-  );
-
   return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        submit();
-      }}
-      sx={{ display: 'flex', flexDirection: 'column', gap: `${optimizeSize(12)}px`, width: '100%' }}
-    >
-      <TextField
-        sx={endAdorned}
+    <EntryForm gap={12} onSubmit={submit}>
+      <EntryField
         label={t.userCode}
         placeholder={t.enterYourUserCode}
         value={userCode}
         error={failed.user}
-        onChange={(e) => {
-          setUserCode(e.target.value);
-          if (e.target.value !== '') {
+        icon={<Person />}
+        onChange={(v) => {
+          setUserCode(v);
+          if (v !== '') {
             setFailed((f) => ({ ...f, user: false }));
             removeError(t.pleaseEnterYourUserCode);
           }
         }}
-        slotProps={{
-          input: { endAdornment: icon(<Person />) },
-          htmlInput: { inputMode: 'numeric', autoComplete: 'username', 'data-testid': 'user-code' },
-        }}
+        htmlInput={{ inputMode: 'numeric', autoComplete: 'username', 'data-testid': 'user-code' }}
       />
-      <TextField
-        sx={endAdorned}
+      <EntryField
         label={t.password}
         placeholder={t.enterYourPassword}
         type="password"
         value={password}
         error={failed.password}
-        onChange={(e) => {
-          setPassword(e.target.value);
-          if (e.target.value !== '') {
+        icon={<Lock />}
+        onChange={(v) => {
+          setPassword(v);
+          if (v !== '') {
             setFailed((f) => ({ ...f, password: false }));
             removeError(t.pleaseEnterYourPassword);
           }
         }}
-        slotProps={{
-          input: { endAdornment: icon(<Lock />) },
-          htmlInput: { autoComplete: 'current-password', 'data-testid': 'password' },
-        }}
+        htmlInput={{ autoComplete: 'current-password', 'data-testid': 'password' }}
       />
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: optimizeSize(14) }}>
         {period.GuestId >= 1 ? (
@@ -157,6 +134,6 @@ export function SignForm({ period }: Props) {
       </Box>
       <FormError errors={errors} />
       <DefaultButton text={t.login} loading={busy} press={submit} />
-    </Box>
+    </EntryForm>
   );
 }

@@ -8,13 +8,11 @@ import { LanguageSelectionList } from '../../components/LanguageSelectionList';
 import { LoadingWidget } from '../../components/LoadingWidget';
 import { languageSelection } from '../../components/languageSelection';
 import { constants } from '../../constants';
-import { Responsive } from '../../helper/responsive';
-import { fullWidth } from '../../helper/tools/screen';
 import { ui } from '../../helper/ui';
 import { useBuildContext } from '../../hooks';
 import { useL10n, useLocale } from '../../l10n';
 import { optimizeSize, SizeConfig } from '../../sizeConfig';
-import { LoginAppBar } from './LoginAppBar';
+import { FormPage } from './FormPage';
 import { SignForm } from './SignForm';
 import { companyTitleSize, languageChoice } from './signInRules';
 
@@ -70,52 +68,42 @@ export function SignInScreen() {
       ui.goNamed('customerInfoMain', { fullMode: 'true', register: 'true' });
     }
   };
-
-  const width = Responsive.isMobile(fullWidth()) ? '100%' : '50%';
   return (
-    <Box data-testid="sign-in-screen" sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <LoginAppBar />
-      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Box
-          sx={{
-            width,
-            boxSizing: 'border-box',
-            px: `${optimizeSize(20)}px`,
-            py: `${optimizeSize(10)}px`,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: `${optimizeSize(8)}px`,
-          }}
-        >
-          <Typography
-            component="h1"
-            data-testid="company-name"
-            sx={{ fontWeight: 'bold', textAlign: 'center', color: '#000', fontSize: optimizeSize(companyTitleSize(period.CompanyName)) }}
-          >
-            {period.CompanyName}
-          </Typography>
-          <Typography sx={{ textAlign: 'center', color: 'rgba(0, 0, 0, 0.6)', fontSize: optimizeSize(9), mb: `${optimizeSize(14)}px` }}>
-            {t.enterUserCodeAndPassword}
-          </Typography>
-          <SignForm period={period} />
-          {period.SignupBeforeLogin && (
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: `${optimizeSize(10)}px`, fontSize: optimizeSize(8) }}>
-              <span>{t.dontHaveAnAccount}</span>
-              <ButtonBase
-                data-testid="register-link"
-                onClick={register}
-                sx={{ color: constants.kPrimaryColor, fontSize: 'inherit', fontFamily: 'inherit', fontWeight: 600, p: 0.5 }}
-              >
-                {t.register}
-              </ButtonBase>
-            </Box>
-          )}
+    <FormPage
+      testId="sign-in-screen"
+      appBar
+      centred
+      paddingY={10}
+      gap={8}
+      footer={
+        <Box sx={{ pb: `${optimizeSize(10)}px` }}>
+          <LanguageChoice languages={period.SupportedLanguages} />
         </Box>
-      </Box>
-      <Box sx={{ pb: `${optimizeSize(10)}px` }}>
-        <LanguageChoice languages={period.SupportedLanguages} />
-      </Box>
-    </Box>
+      }
+    >
+      <Typography
+        component="h1"
+        data-testid="company-name"
+        sx={{ fontWeight: 'bold', textAlign: 'center', color: '#000', fontSize: optimizeSize(companyTitleSize(period.CompanyName)) }}
+      >
+        {period.CompanyName}
+      </Typography>
+      <Typography sx={{ textAlign: 'center', color: 'rgba(0, 0, 0, 0.6)', fontSize: optimizeSize(9), mb: `${optimizeSize(14)}px` }}>
+        {t.enterUserCodeAndPassword}
+      </Typography>
+      <SignForm period={period} />
+      {period.SignupBeforeLogin && (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: `${optimizeSize(10)}px`, fontSize: optimizeSize(8) }}>
+          <span>{t.dontHaveAnAccount}</span>
+          <ButtonBase
+            data-testid="register-link"
+            onClick={register}
+            sx={{ color: constants.kPrimaryColor, fontSize: 'inherit', fontFamily: 'inherit', fontWeight: 600, p: 0.5 }}
+          >
+            {t.register}
+          </ButtonBase>
+        </Box>
+      )}
+    </FormPage>
   );
 }

@@ -1,9 +1,5 @@
 import { useState } from 'react';
-import Box from '@mui/material/Box';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
-import { CustomSuffixIcon } from '../../components/CustomSuffixIcon';
 import { DefaultButton } from '../../components/DefaultButton';
 import { FormError } from '../../components/FormError';
 import { constants } from '../../constants';
@@ -13,9 +9,8 @@ import { showMsg } from '../../helper/tools/messages';
 import { ui } from '../../helper/ui';
 import { useBuildContext, useHolders, useWatch } from '../../hooks';
 import { useL10n } from '../../l10n';
-import { optimizeSize } from '../../sizeConfig';
+import { EntryField, EntryForm } from './EntryForm';
 import { useErrorLines } from './formErrors';
-import { endAdorned } from './fieldLook';
 
 export const MOBILE_LENGTH = 11;
 
@@ -55,42 +50,25 @@ export function SignUpForm() {
   };
 
   return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        submit();
-      }}
-      sx={{ display: 'flex', flexDirection: 'column', gap: `${optimizeSize(12)}px`, width: '100%' }}
-    >
-      <TextField
-        sx={endAdorned}
+    <EntryForm gap={12} onSubmit={submit}>
+      <EntryField
         label={t.mobileNumber}
         placeholder={t.enterYourMobileNumber}
         value={mobile}
         error={failed}
-        onChange={(e) => {
-          const v = e.target.value.slice(0, MOBILE_LENGTH);
+        icon={<PhoneAndroid />}
+        onChange={(value) => {
+          const v = value.slice(0, MOBILE_LENGTH);
           setMobile(v);
           if (v !== '') {
             setFailed(false);
             removeError(t.pleaseEnterYourMobileNumber);
           }
         }}
-        slotProps={{
-          input: {
-            endAdornment: (
-              <InputAdornment position="end">
-                <CustomSuffixIcon icon={<PhoneAndroid />} />
-              </InputAdornment>
-            ),
-          },
-          htmlInput: { inputMode: 'numeric', maxLength: MOBILE_LENGTH, autoComplete: 'tel', 'data-testid': 'mobile' },
-        }}
+        htmlInput={{ inputMode: 'numeric', maxLength: MOBILE_LENGTH, autoComplete: 'tel', 'data-testid': 'mobile' }}
       />
       <FormError errors={errors} />
       <DefaultButton text={t.requestVerificationCode} loading={login.loading} press={submit} />
-    </Box>
+    </EntryForm>
   );
 }

@@ -1,9 +1,6 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Search from '@mui/icons-material/Search';
-import { CustomSuffixIcon } from '../../components/CustomSuffixIcon';
 import { DefaultButton } from '../../components/DefaultButton';
 import { FormError } from '../../components/FormError';
 import { debugLog } from '../../helper/debugLog';
@@ -13,8 +10,8 @@ import { saveData } from '../../helper/tools/prefs';
 import { useBuildContext, useHolders, useWatch } from '../../hooks';
 import { useL10n } from '../../l10n';
 import { optimizeSize } from '../../sizeConfig';
+import { EntryField, EntryForm } from '../login/EntryForm';
 import { useErrorLines } from '../login/formErrors';
-import { endAdorned } from '../login/fieldLook';
 
 /** The company-code field and its lookup. */
 export function SearchCodeForm() {
@@ -51,44 +48,26 @@ export function SearchCodeForm() {
   };
 
   return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        submit();
-      }}
-      sx={{ display: 'flex', flexDirection: 'column', gap: `${optimizeSize(10)}px`, width: '100%' }}
-    >
-      <TextField
-        sx={endAdorned}
+    <EntryForm gap={10} onSubmit={submit}>
+      <EntryField
         label={t.companyCode}
         placeholder={t.enterYourCompanyCode}
         value={text}
         error={failed}
-        onChange={(e) => {
-          const v = e.target.value;
+        icon={<Search />}
+        onChange={(v) => {
           setText(v);
           if (v !== '') {
             setFailed(false);
             removeError(t.companyCodeSearchFailed, t.pleaseEnterYourCompanyCode);
           }
         }}
-        slotProps={{
-          input: {
-            endAdornment: (
-              <InputAdornment position="end">
-                <CustomSuffixIcon icon={<Search />} />
-              </InputAdornment>
-            ),
-          },
-          htmlInput: { inputMode: 'numeric', 'data-testid': 'company-code', autoComplete: 'off' },
-        }}
+        htmlInput={{ inputMode: 'numeric', 'data-testid': 'company-code', autoComplete: 'off' }}
       />
       <FormError errors={errors} />
       <Box sx={{ mt: `${optimizeSize(10)}px` }}>
         <DefaultButton text={t.searchCompanyCode} loading={login.loading} press={submit} />
       </Box>
-    </Box>
+    </EntryForm>
   );
 }

@@ -10,12 +10,12 @@ import { languageSelection } from '../../components/languageSelection';
 import { SocialCard } from '../../components/SocialCard';
 import { deployment } from '../../deployment';
 import { debugLog } from '../../helper/debugLog';
-import { Responsive } from '../../helper/responsive';
-import { fullWidth, getStatusBarColor } from '../../helper/tools/screen';
+import { getStatusBarColor } from '../../helper/tools/screen';
 import { useBuildContext } from '../../hooks';
 import { useL10n, useLocale } from '../../l10n';
 import { platform } from '../../platform';
 import { optimizeSize, SizeConfig } from '../../sizeConfig';
+import { FormPage } from '../login/FormPage';
 import { SearchCodeForm } from './SearchCodeForm';
 
 /** Where a user of a build that knows no company says which company to order from. */
@@ -30,51 +30,41 @@ export function SearchCodeScreen() {
       .statusBar.set(getStatusBarColor())
       .catch((e: unknown) => debugLog(e));
   }, []);
-
-  const width = Responsive.isMobile(fullWidth()) ? '100%' : '50%';
   return (
-    <Box data-testid="search-code-screen" sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Box
-          sx={{
-            width,
-            boxSizing: 'border-box',
-            px: `${optimizeSize(20)}px`,
-            py: `${optimizeSize(16)}px`,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: `${optimizeSize(8)}px`,
-          }}
-        >
-          <Typography component="h1" sx={{ fontWeight: 'bold', fontSize: optimizeSize(22), color: '#000', textAlign: 'center' }}>
-            {t.welcome}
-          </Typography>
-          <Typography sx={{ fontSize: optimizeSize(9), color: 'rgba(0, 0, 0, 0.6)', textAlign: 'center', mb: `${optimizeSize(16)}px` }}>
-            {t.pleaseEnterYourCompanyCodeToEnter}
-          </Typography>
-          <SearchCodeForm />
-          <Typography sx={{ mt: `${optimizeSize(20)}px`, fontSize: optimizeSize(8), color: 'rgba(0, 0, 0, 0.6)', textAlign: 'center' }} noWrap>
-            {t.integratedShoppingApp}
-          </Typography>
-          <Box sx={{ display: 'flex', justifyContent: 'center', gap: `${optimizeSize(10)}px`, mt: `${optimizeSize(6)}px` }}>
-            <SocialCard icon={<Android sx={{ color: '#3DDC84' }} />} label="Android" />
-            <SocialCard icon={<Apple sx={{ color: '#000' }} />} label="Apple" />
-            <SocialCard icon={<Language sx={{ color: '#7B1FA2' }} />} label="Web" />
-          </Box>
-          <Button
-            data-testid="language-button"
-            onClick={() => void languageSelection(context, '')}
-            endIcon={<ArrowDropDown />}
-            sx={{ mt: `${optimizeSize(10)}px`, color: '#000', fontSize: optimizeSize(9), fontFamily: 'inherit' }}
-          >
-            <span lang={locale._code}>{locale._name}</span>
-          </Button>
+    <FormPage
+      testId="search-code-screen"
+      centred
+      paddingY={16}
+      gap={8}
+      footer={
+        <Box dir="ltr" data-testid="code-page-footer" sx={{ py: 1, textAlign: 'center', fontSize: optimizeSize(7), color: 'rgba(0, 0, 0, 0.45)' }}>
+          {deployment.codePageFooter}
         </Box>
+      }
+    >
+      <Typography component="h1" sx={{ fontWeight: 'bold', fontSize: optimizeSize(22), color: '#000', textAlign: 'center' }}>
+        {t.welcome}
+      </Typography>
+      <Typography sx={{ fontSize: optimizeSize(9), color: 'rgba(0, 0, 0, 0.6)', textAlign: 'center', mb: `${optimizeSize(16)}px` }}>
+        {t.pleaseEnterYourCompanyCodeToEnter}
+      </Typography>
+      <SearchCodeForm />
+      <Typography sx={{ mt: `${optimizeSize(20)}px`, fontSize: optimizeSize(8), color: 'rgba(0, 0, 0, 0.6)', textAlign: 'center' }} noWrap>
+        {t.integratedShoppingApp}
+      </Typography>
+      <Box sx={{ display: 'flex', justifyContent: 'center', gap: `${optimizeSize(10)}px`, mt: `${optimizeSize(6)}px` }}>
+        <SocialCard icon={<Android sx={{ color: '#3DDC84' }} />} label="Android" />
+        <SocialCard icon={<Apple sx={{ color: '#000' }} />} label="Apple" />
+        <SocialCard icon={<Language sx={{ color: '#7B1FA2' }} />} label="Web" />
       </Box>
-      <Box dir="ltr" data-testid="code-page-footer" sx={{ py: 1, textAlign: 'center', fontSize: optimizeSize(7), color: 'rgba(0, 0, 0, 0.45)' }}>
-        {deployment.codePageFooter}
-      </Box>
-    </Box>
+      <Button
+        data-testid="language-button"
+        onClick={() => void languageSelection(context, '')}
+        endIcon={<ArrowDropDown />}
+        sx={{ mt: `${optimizeSize(10)}px`, color: '#000', fontSize: optimizeSize(9), fontFamily: 'inherit' }}
+      >
+        <span lang={locale._code}>{locale._name}</span>
+      </Button>
+    </FormPage>
   );
 }
