@@ -689,7 +689,8 @@ describe('cart, order and payment answers', () => {
   it.each([
     ['"success" true', { body: '{"success":true,"status":1,"transactionId":5}' }, { errorCode: 0, state: 1, transactionId: 5 }],
     ['"success" false', { body: '{"success":false,"status":1,"transactionId":5}' }, { errorCode: 0, state: 0, transactionId: 0 }],
-    ['a text "status"', { body: '{"success":true,"status":"1","transactionId":5}' }, { errorCode: 1, state: 0, transactionId: 5 }],
+    ['a text "status"', { body: '{"success":true,"status":"1","transactionId":5}' }, { errorCode: 1, state: 0, transactionId: 0 }],
+    ['a text "transactionId"', { body: '{"success":true,"status":1,"transactionId":"5"}' }, { errorCode: 1, state: 0, transactionId: 0 }],
     ['a non-200 answer of unknown text', { status: 500, body: 'Server Error' }, { errorCode: 1, state: 0, transactionId: 0 }],
   ])('a payment status answered with %s', async (_, answer, result) => {
     reply(answer);

@@ -546,8 +546,9 @@ export class WebServices extends WebServicesCore {
       const json = this.readObject(answer.body);
       if (json === null) throw new AnswerParseError('Empty payment status answer');
       if (json.success !== true) return { errorCode: 0, state: 0, transactionId: 0 };
+      const state = intMember(json, 'status');
       transactionId = intMember(json, 'transactionId');
-      return { errorCode: 0, state: intMember(json, 'status'), transactionId };
+      return { errorCode: 0, state, transactionId };
     } catch (e) {
       return { errorCode: this.failureCode(e, paymentFailure), state: 0, transactionId };
     }

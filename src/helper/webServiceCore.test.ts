@@ -119,6 +119,7 @@ describe('wire texts and encodings', () => {
 
   it('encodes a space as "+" and escapes reserved characters', () => {
     expect(encodeQueryComponent('a b&c=d/é')).toBe('a+b%26c%3Dd%2F%C3%A9');
+    expect(encodeQueryComponent("it's (1)*!")).toBe('it%27s+%281%29%2A%21');
     expect(encodeFormComponent("it's (1)*")).toBe('it%27s+%281%29%2A');
   });
 });

@@ -99,14 +99,16 @@ export function wireText(value: WireValue): string {
   return String(value);
 }
 
-/** Query encoding: UTF-8 percent escapes, space as "+". */
+/** Form-data encoding of query and body: UTF-8 percent escapes for every reserved character, space as "+". */
 export function encodeQueryComponent(s: string): string {
-  return encodeURIComponent(s).replace(/%20/g, '+');
+  return encodeURIComponent(s)
+    .replace(/%20/g, '+')
+    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
 }
 
-/** Form-body encoding: as the query, with !'()* escaped too. */
+/** Form-body encoding: the same as the query's. */
 export function encodeFormComponent(s: string): string {
-  return encodeQueryComponent(s).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+  return encodeQueryComponent(s);
 }
 
 /** Decodes an answer body by the charset its Content-Type names (UTF-8 for bare JSON, else Latin-1). */

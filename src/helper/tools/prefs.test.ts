@@ -89,12 +89,14 @@ describe('loadNecessarySettings', () => {
     const f = install({ token: 'T', prefs: { dbName: 'DB' } });
     const getString = f.preferences.getString;
     f.preferences.getString = (k) => {
-      if (k === 'ip') throw new Error('broken');
+      if (k === 'ip' || k === 'port') throw new Error('broken');
       return getString(k);
     };
     vi.spyOn(console, 'debug').mockImplementation(() => {});
+    constants.settings._port = '8080';
     await loadNecessarySettings();
     expect(constants.settings._ip).toBe('');
+    expect(constants.settings._port).toBe('700');
     expect(constants.settings._dbName).toBe('DB');
     expect(accessToken).toBe('T');
   });

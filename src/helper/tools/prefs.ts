@@ -39,20 +39,24 @@ export async function loadNecessarySettings(): Promise<boolean> {
   await getVersionCode().catch((e: unknown) => debugLog('Version read error: ', e));
   const s = constants.settings;
   const prefs = platform().preferences;
-  // Each key on its own: one unreadable value keeps its default and does not stop the others.
+  // Each key on its own: one unreadable value takes its default and does not stop the others.
   const read = (key: string, apply: (text: string | null) => void): void => {
+    let text: string | null = null;
     try {
-      apply(prefs.getString(key));
+      text = prefs.getString(key);
     } catch (e) {
       debugLog(`Preference read error (${key}): `, e);
     }
+    apply(text);
   };
   const readBool = (key: string, apply: (value: boolean) => void): void => {
+    let value = false;
     try {
-      apply(prefs.getBool(key) ?? false);
+      value = prefs.getBool(key) ?? false;
     } catch (e) {
       debugLog(`Preference read error (${key}): `, e);
     }
+    apply(value);
   };
   read('ip', (v) => (s._ip = v ?? ''));
   read('port', (v) => (s._port = v ?? '700'));
