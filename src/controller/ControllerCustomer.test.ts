@@ -128,12 +128,20 @@ describe('loading the form', () => {
     expect(h.selectedCity?.Id).toBe(10);
   });
 
-  it('a province without cities leaves no city selected', () => {
-    const h = new ControllerCustomer();
+  it('a province without cities keeps the city selected; a registration then names no city', async () => {
+    const save = vi.spyOn(webServices, 'saveCustomerInfo').mockResolvedValue(0);
+    const h = registration();
     h.selectedCity = new ListCity(10, 'c');
     h.selectedProvince = province(4, []);
     h.selectProvince();
-    expect(h.selectedCity).toBeNull();
+    expect([h.cities, h.selectedCity?.Id]).toEqual([[], 10]);
+    await h.register(ctx, false);
+    expect(save.mock.calls[0]![0]).toMatchObject({ provinceId: 4, cityId: 0 });
+    expect(h.busy).toBe(false);
+    h.selectedProvince = province(3, [30, 31]);
+    h.selectProvince();
+    await h.register(ctx, false);
+    expect(save.mock.calls[1]![0]).toMatchObject({ provinceId: 3, cityId: 30 });
   });
 
   it('a refused province request changes nothing and does not notify', async () => {

@@ -185,11 +185,7 @@ export class ControllerCustomer extends ChangeNotifier {
   /** The cities of the selected province, with the record's city or else the first one chosen. */
   private takeCitiesOfProvince(): void {
     this.cities = this.selectedProvince?.cities ?? [];
-    if (this.cities.length === 0) {
-      // A city of another province must not go out with this one.
-      this.selectedCity = null;
-      return;
-    }
+    if (this.cities.length === 0) return;
     const record = this.record;
     this.selectedCity = (record && this.cities.find((c) => c.Id === record.cityId)) || this.cities[0]!;
   }
@@ -268,13 +264,16 @@ export class ControllerCustomer extends ChangeNotifier {
     try {
       const name = this.nameField.text;
       const point = { ...this.location };
-      // With no province or city on offer the record names none (0); the server decides.
+      // With no province or city on offer the record names none (0); the server decides. A city
+      // kept from another province is not named with this one.
+      const chosen = this.selectedCity;
+      const city = chosen && this.cities.some((c) => c.Id === chosen.Id) ? chosen.Id : 0;
       const customer = new ListCustomer(
         0,
         name,
         password,
         this.selectedProvince?.Id ?? 0,
-        this.selectedCity?.Id ?? 0,
+        city,
         0,
         this.selectedGroup?.Id ?? this.groups[0]?.Id ?? 0,
         this.addressField.text,

@@ -118,7 +118,7 @@ const localNotifications: LocalNotifications = {
   async show(id, title, body, channelId) {
     const { LocalNotifications: LN } = await import('@capacitor/local-notifications');
     if (!channels.has(channelId)) {
-      await LN.createChannel({ id: channelId, name: channelId, importance: 4 }).catch(() => {});
+      await LN.createChannel({ id: channelId, name: 'Notification', importance: 5 }).catch(() => {});
       channels.add(channelId);
     }
     await LN.schedule({ notifications: [{ id, title, body, channelId, smallIcon: 'app_icon' }] });
