@@ -19,15 +19,21 @@ function format(value: number, digits: number, grouping: boolean): string {
   const key = `${digits}/${grouping}`;
   let f = formats.get(key);
   if (!f) {
-    f = new Intl.NumberFormat('en-US', {
+    const options: Intl.NumberFormatOptions = {
       minimumFractionDigits: digits,
       maximumFractionDigits: digits,
       useGrouping: grouping,
-      signDisplay: 'negative',
-    });
+    };
+    try {
+      f = new Intl.NumberFormat('en-US', { ...options, signDisplay: 'negative' });
+    } catch {
+      // Older web views reject 'negative'; the zero's sign is dropped below instead.
+      f = new Intl.NumberFormat('en-US', options);
+    }
     formats.set(key, f);
   }
-  return f.format(value);
+  const text = f.format(value);
+  return /^-[0.,]*$/.test(text) ? text.slice(1) : text;
 }
 
 /**
