@@ -1,4 +1,5 @@
 import './fonts.css';
+import capacitorConfig from '../capacitor.config.json';
 import { useEffect, useMemo, useState } from 'react';
 import { CacheProvider } from '@emotion/react';
 import createCache from '@emotion/cache';
@@ -155,7 +156,8 @@ export function MyApp() {
   }, [direction, locale]);
 
   useEffect(() => {
-    document.title = title;
+    // Before a company is known the page is named after the app.
+    document.title = title || capacitorConfig.appName;
   }, [title]);
 
   useEffect(() => {

@@ -130,6 +130,16 @@ describe('drawer', () => {
     expect(holders.data.getAccountBalance).toHaveBeenCalledTimes(2);
   });
 
+  it('shows the usual 50 px jumping dots while the balance loads', () => {
+    vi.spyOn(holders.data, 'financialLoading', 'get').mockReturnValue(true);
+    render(<MainHome />);
+    openDrawer();
+    const dots = screen.getByTestId('loading-dots');
+    expect(getComputedStyle(dots).width).toBe('50px');
+    expect(getComputedStyle(dots).height).toBe('50px');
+    expect(screen.queryByTestId('drawer-balance')).toBeNull();
+  });
+
   it('without the financial permission shows no balance and asks for none', () => {
     settings({ customerName: 'Shop One', FinancialPermission: false });
     render(<MainHome />);

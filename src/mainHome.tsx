@@ -249,7 +249,7 @@ export function MainHome() {
         anchor="left"
         open={drawer.open && !childShown}
         onClose={() => constants.scaffoldKey.current?.closeDrawer()}
-        slotProps={{ paper: { sx: { width, maxWidth: '100%' } } }}
+        slotProps={{ paper: { 'aria-label': 'menu', sx: { width, maxWidth: '100%' } } }}
       >
         <DrawerWidget opening={drawer.opening} />
       </Drawer>

@@ -64,7 +64,7 @@ function BalancePart() {
   const t = useL10n();
   const data = useWatch(useHolders().data);
   const items = constants.settings._items;
-  if (data.financialLoading) return <LoadingWidgetDot size={optimizeSize(20)} />;
+  if (data.financialLoading) return <LoadingWidgetDot />;
   if (items.GuestLogin) {
     return (
       <Box data-testid="drawer-login" sx={{ color: '#fff', fontSize: optimizeSize(8) }}>

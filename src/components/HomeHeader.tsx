@@ -125,7 +125,8 @@ export function HomeHeader({ fullHeader }: Props) {
             justifyContent: 'flex-start',
             gap: `${optimizeSize(4)}px`,
             pl: `${optimizeSize(8)}px`,
-            color: black54,
+            // black54 on the grey field falls short of a readable contrast.
+            color: 'rgba(0, 0, 0, 0.62)',
             fontSize: optimizeSize(8),
           }}
         >

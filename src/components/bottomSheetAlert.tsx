@@ -17,7 +17,11 @@ function AlertSheet({ message, buttonText, press, button2, press2 }: { message: 
   const size = optimizeSize(8);
   return (
     <Box data-testid="bottom-sheet-alert" sx={{ px: 2, pt: 3, pb: 1, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <Typography data-testid="sheet-message" sx={{ textAlign: 'center', mb: 2, fontSize: optimizeSize(9), color: 'rgba(0, 0, 0, 0.87)' }}>
+      <Typography
+        data-testid="sheet-message"
+        // Some messages are laid out in lines (the credit check's amounts).
+        sx={{ textAlign: 'center', mb: 2, fontSize: optimizeSize(9), color: 'rgba(0, 0, 0, 0.87)', whiteSpace: 'pre-wrap' }}
+      >
         {message}
       </Typography>
       <Button data-testid="sheet-button-1" fullWidth onClick={press} sx={{ color: primaryColour(), fontSize: size, py: 1.5 }}>

@@ -153,6 +153,13 @@ describe('bottomSheetAlert', () => {
     expect(press2).toHaveBeenCalledOnce();
     expect(screen.getByTestId('bottom-sheet-alert')).toBeInTheDocument();
   });
+
+  it('keeps the line breaks of its message', () => {
+    act(() => void bottomSheetAlert(null, 'Confirm', () => {}, 'Not enough.\n\n Credit: 10\n Debt: 20'));
+    const message = screen.getByTestId('sheet-message');
+    expect(message.textContent).toBe('Not enough.\n\n Credit: 10\n Debt: 20');
+    expect(getComputedStyle(message).whiteSpace).toBe('pre-wrap');
+  });
 });
 
 describe('bottomSheetRules', () => {

@@ -10,7 +10,7 @@ import { showDialog } from './overlay/api';
 function LanguageList({ languages, onChoose }: { languages: readonly ModelLocales[]; onChoose: (l: ModelLocales) => void }) {
   const current = useLocale();
   return (
-    <List data-testid="language-dialog" sx={{ width: 200, bgcolor: '#fff', py: 1 }}>
+    <List component="div" data-testid="language-dialog" sx={{ width: 200, bgcolor: '#fff', py: 1 }}>
       {languages.map((l) => (
         <ListItemButton
           key={l._code}

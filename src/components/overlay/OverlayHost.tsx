@@ -33,11 +33,14 @@ function onLayerClose(layer: Layer, reason: CloseReason): void {
   else if (layer.options.dismissible !== false) layers.close(layer.id);
 }
 
-function LayerContent({ layer }: { layer: Layer }) {
+function LayerContent({ layer, id }: { layer: Layer; id: string }) {
   return (
     <LayerContext.Provider value={layer.handle}>
       <BackScopeContext.Provider value={`layer:${layer.id}`}>
-        <Suspense fallback={<LoadingWidget />}>{layer.render(layer.handle)}</Suspense>
+        {/* Without a label of its own, a dialog or sheet is named by what it shows. */}
+        <div id={id} style={{ display: 'contents' }}>
+          <Suspense fallback={<LoadingWidget />}>{layer.render(layer.handle)}</Suspense>
+        </div>
       </BackScopeContext.Provider>
     </LayerContext.Provider>
   );
@@ -53,7 +56,10 @@ function LayerView({ layer, index, isTop }: { layer: Layer; index: number; isTop
     'data-layer-name': options.name,
     'aria-label': options.label,
   };
-  const content = <LayerContent layer={layer} />;
+  const contentId = `layer-content-${layer.id}`;
+  const content = <LayerContent layer={layer} id={contentId} />;
+  // The paper carries the dialog role, so it carries the name.
+  const named = options.label ? { 'aria-label': options.label } : { 'aria-labelledby': contentId };
   switch (layer.kind) {
     case 'page':
       return (
@@ -80,6 +86,7 @@ function LayerView({ layer, index, isTop }: { layer: Layer; index: number; isTop
           slotProps={{
             backdrop: options.barrierColor ? { sx: { backgroundColor: options.barrierColor } } : undefined,
             paper: {
+              ...named,
               sx: {
                 bgcolor: '#fff',
                 maxHeight: '92%',
@@ -109,6 +116,7 @@ function LayerView({ layer, index, isTop }: { layer: Layer; index: number; isTop
             backdrop: options.barrierColor ? { sx: { backgroundColor: options.barrierColor } } : undefined,
             transition: { onExited: exited },
             paper: {
+              ...named,
               sx: {
                 ...(options.inset !== undefined && !options.fullScreen
                   ? { m: `${options.inset}px`, width: `calc(100% - ${options.inset * 2}px)`, maxWidth: 'none' }

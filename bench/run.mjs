@@ -1,0 +1,518 @@
+#!/usr/bin/env node
+// npm run bench: builds the app, then measures script sizes, the warm launch, reading
+// throughput and tap-to-response. Prints a table and writes bench/results.json.
+// See bench/README.md for what each figure means.
+import { execSync, spawn } from 'node:child_process';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createServer as createHttpServer } from 'node:http';
+import { createServer } from 'node:net';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { build } from 'vite';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const cacheDir = join(root, 'node_modules', '.cache', 'bench');
+const appDir = join(cacheDir, 'app');
+const nodeDir = join(cacheDir, 'node');
+
+const LAUNCHES = 5;
+const TAPS = 20;
+const CPU_SLOWDOWN = 4;
+const ADDED_RTT_MS = 100;
+// Extra hold-back of one answer when testing whether the launch waits for it.
+const PROBE_MS = 600;
+const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+function log(text) {
+  process.stderr.write(`bench: ${text}\n`);
+}
+
+function median(xs) {
+  const s = [...xs].sort((a, b) => a - b);
+  if (s.length === 0) return 0;
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+
+const round = (x, digits = 1) => Math.round(x * 10 ** digits) / 10 ** digits;
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/bash' }).toString().trim() || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// ---------- build ----------
+
+async function buildApp(devPort) {
+  const host = `127.0.0.1:${devPort}`;
+  // The bench build talks to its own stand-in company, so it never disturbs a running test server.
+  Object.assign(process.env, {
+    VITE_DIRECTORY_HOST_1: host,
+    VITE_DIRECTORY_HOST_2: host,
+    VITE_PAYMENT_API_URL: `http://${host}/api/6`,
+    VITE_MAP_TILE_URL: `http://${host}/tiles/{z}/{x}/{y}.png`,
+  });
+  await build({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir: appDir, emptyOutDir: true, manifest: true },
+  });
+  await build({
+    root,
+    configFile: false,
+    logLevel: 'warn',
+    build: {
+      ssr: join(root, 'bench', 'readThroughput.ts'),
+      outDir: nodeDir,
+      emptyOutDir: true,
+      target: 'node20',
+      rollupOptions: { output: { entryFileNames: 'readThroughput.mjs' } },
+    },
+    ssr: { noExternal: true },
+  });
+}
+
+// ---------- serving ----------
+
+const contentTypes = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+};
+
+/**
+ * Serves the build as a release would be: hashed assets cached for good, index.html revalidated,
+ * every other path answered with index.html (the router's routes).
+ */
+function serveApp(port) {
+  const server = createHttpServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://app').pathname);
+    let file = join(appDir, path);
+    const inside = relative(appDir, file);
+    if (inside.startsWith('..') || !existsSync(file) || !statSync(file).isFile()) file = join(appDir, 'index.html');
+    const ext = file.slice(file.lastIndexOf('.'));
+    const hashed = relative(appDir, file).startsWith('assets');
+    res.writeHead(200, {
+      'content-type': contentTypes[ext] ?? 'application/octet-stream',
+      'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    });
+    res.end(readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}
+
+// ---------- sizes ----------
+
+const gzipCache = new Map();
+function gzipBytes(file) {
+  if (!gzipCache.has(file)) gzipCache.set(file, gzipSync(readFileSync(join(appDir, file))).length);
+  return gzipCache.get(file);
+}
+
+/** Routes with their chain of page modules, read from the route table's source. */
+function routesFromSource() {
+  const text = readFileSync(join(root, 'src', 'goRoutes.tsx'), 'utf8');
+  const start = text.indexOf('export const routeTable');
+  if (start < 0) throw new Error('route table not found in src/goRoutes.tsx');
+  const stack = []; // one entry per open brace: { name, module } or null
+  const routes = [];
+  let i = text.indexOf('= [', start) + 2;
+  let depth = 0;
+  for (; i < text.length; i++) {
+    const c = text[i];
+    if (c === "'" || c === '"' || c === '`') {
+      const end = text.indexOf(c, i + 1);
+      i = end < 0 ? text.length : end;
+    } else if (c === '{') {
+      const m = /^\{\s*name:\s*'([^']+)'/.exec(text.slice(i, i + 200));
+      const entry = m ? { name: m[1], module: null } : null;
+      stack.push(entry);
+      if (entry) routes.push({ entry, chain: stack.filter(Boolean) });
+    } else if (c === '}') {
+      stack.pop();
+    } else if (c === '[') {
+      depth++;
+    } else if (c === ']') {
+      depth--;
+      if (depth === 0) break;
+    } else if (text.startsWith('import(', i)) {
+      const m = /^import\('([^']+)'\)/.exec(text.slice(i, i + 300));
+      const owner = [...stack].reverse().find(Boolean);
+      if (m && owner && owner.module === null) owner.module = m[1];
+    }
+  }
+  return routes.map(({ entry, chain }) => ({ name: entry.name, modules: chain.map((e) => e.module).filter(Boolean) }));
+}
+
+function sizes(manifest) {
+  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
+  if (!entryKey) throw new Error('no entry in the build manifest');
+  const closure = (key, into = new Set()) => {
+    const chunk = manifest[key];
+    if (!chunk || into.has(chunk.file)) return into;
+    into.add(chunk.file);
+    for (const k of chunk.imports ?? []) closure(k, into);
+    return into;
+  };
+  const keyOf = (specifier) => {
+    const base = 'src/' + specifier.replace(/^\.\//, '');
+    const key = ['.tsx', '.ts', '.jsx', '.js'].map((ext) => base + ext).find((k) => manifest[k]);
+    if (!key) throw new Error(`no chunk for ${specifier}`);
+    return key;
+  };
+  const sum = (files) => [...files].filter((f) => f.endsWith('.js')).reduce((n, f) => n + gzipBytes(f), 0);
+  const shared = closure(entryKey);
+  const perRoute = routesFromSource().map(({ name, modules }) => {
+    const files = new Set(shared);
+    for (const m of modules) closure(keyOf(m), files);
+    return { route: name, gzipBytes: sum(files), scripts: [...files].filter((f) => f.endsWith('.js')).length };
+  });
+  return { entryGzipBytes: sum(shared), perRoute };
+}
+
+// ---------- browser ----------
+
+/** Marks when the first element of each selector appears, from the page's own clock. */
+function watchScript() {
+  const wanted = {
+    splash: '[data-route="/splash"]',
+    shell: '[data-testid="main-home"]',
+    content: '[data-testid="home-section"]',
+  };
+  const marks = {};
+  window.__bench = { marks, events: [] };
+  const check = () => {
+    for (const [k, sel] of Object.entries(wanted)) if (!(k in marks) && document.querySelector(sel)) marks[k] = performance.now();
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true });
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        window.__bench.events.push({ name: e.name, id: e.interactionId ?? 0, start: e.startTime, duration: e.duration });
+      }
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  } catch {
+    // No Event Timing here.
+  }
+}
+
+async function waitForMark(page, name, timeout = 30_000) {
+  await page.waitForFunction((n) => window.__bench && n in window.__bench.marks, name, { timeout });
+  return page.evaluate((n) => window.__bench.marks[n], name);
+}
+
+/** Every request of the page up to `until` ms: the document and its resources. */
+function timingsScript(until) {
+  const nav = performance.getEntriesByType('navigation')[0];
+  const all = [
+    ...(nav ? [{ name: nav.name, start: nav.startTime, end: nav.responseEnd }] : []),
+    ...performance.getEntriesByType('resource').map((r) => ({ name: r.name, start: r.startTime, end: r.responseEnd })),
+  ];
+  return all.filter((r) => r.end <= until);
+}
+
+/**
+ * The network critical path: the chain of requests, each started only after the one before
+ * had answered, whose waits add up to the most. Requests that overlap count once.
+ */
+function criticalPath(requests) {
+  const rs = [...requests].sort((a, b) => a.end - b.end);
+  const best = rs.map(() => ({ total: 0, prev: -1 }));
+  rs.forEach((r, i) => {
+    let prev = -1;
+    let base = 0;
+    for (let j = 0; j < i; j++) {
+      if (rs[j].end <= r.start && best[j].total > base) {
+        base = best[j].total;
+        prev = j;
+      }
+    }
+    best[i] = { total: base + (r.end - r.start), prev };
+  });
+  let at = best.reduce((m, b, i) => (b.total > (best[m]?.total ?? -1) ? i : m), 0);
+  const chain = [];
+  while (at >= 0 && rs[at]) {
+    const r = rs[at];
+    chain.unshift({ request: shortName(r.name), url: r.name, waitMs: round(r.end - r.start) });
+    at = best[at].prev;
+  }
+  return { totalMs: round(chain.reduce((n, c) => n + c.waitMs, 0)), chain };
+}
+
+function shortName(url) {
+  try {
+    const u = new URL(url);
+    return u.pathname.replace(/^\/brenvikapi\/api\/7\//, '');
+  } catch {
+    return url;
+  }
+}
+
+async function control(devBase, call, data = {}) {
+  const r = await fetch(`${devBase}/__control/${call}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(data),
+  });
+  if (!r.ok) throw new Error(`control ${call}: ${r.status}`);
+}
+
+/** Scripts the splash route loads before it first shows (a new browser profile, nothing cached). */
+async function splashScripts(browser, appBase) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(watchScript);
+  const page = await context.newPage();
+  await page.goto(`${appBase}/splash`);
+  const shownAt = await waitForMark(page, 'splash');
+  const requests = await page.evaluate(timingsScript, shownAt);
+  await context.close();
+  const files = [...new Set(requests.map((r) => new URL(r.name)).filter((u) => u.origin === appBase && u.pathname.endsWith('.js')).map((u) => u.pathname.slice(1)))];
+  return { scripts: files.length, gzipBytes: files.reduce((n, f) => n + gzipBytes(f), 0), shownAtMs: round(shownAt) };
+}
+
+async function throttle(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return cdp;
+}
+
+async function throttled(cdp) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+/** Signs in once (company 1001, customer "demo"), so every later launch is a warm one. */
+async function signIn(page, appBase) {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('prefs.companyCode') === null) localStorage.setItem('prefs.companyCode', JSON.stringify('1001'));
+  });
+  await page.goto(`${appBase}/splash`);
+  await page.waitForURL(/\/sign_in$/, { timeout: 30_000 });
+  const result = await page.evaluate(() => {
+    const w = window;
+    return w.__holders.login.authentication({ mounted: true }, false, w.__constants.selectedPeriod, 'demo', '1234');
+  });
+  if (result !== 1) throw new Error(`sign-in answered ${result}`);
+}
+
+async function launchOnce(page, cdp, appBase) {
+  await throttled(cdp);
+  await page.goto(`${appBase}/splash`);
+  const contentAt = await waitForMark(page, 'content', 60_000);
+  const requests = await page.evaluate(timingsScript, contentAt);
+  return { contentAt, requests };
+}
+
+async function launches(page, appBase, devBase) {
+  // A first launch at full speed fills the browser cache.
+  await page.goto(`${appBase}/splash`);
+  await waitForMark(page, 'content');
+  await control(devBase, 'delay', { ms: ADDED_RTT_MS });
+  const cdp = await throttle(page);
+  const runs = [];
+  for (let i = 0; i < LAUNCHES; i++) {
+    const { contentAt, requests } = await launchOnce(page, cdp, appBase);
+    runs.push({ launchMs: round(contentAt), chain: criticalPath(requests).chain, requests: requests.length });
+    log(`launch ${i + 1}: ${round(contentAt)} ms`);
+  }
+  const launchMs = median(runs.map((r) => r.launchMs));
+  const mid = [...runs].sort((a, b) => a.launchMs - b.launchMs)[Math.floor(runs.length / 2)];
+
+  // A request that merely happened to follow another is not a wait the launch must make: each
+  // answer of the stand-in on the chain is held back once more, and stays on the path only when
+  // the content comes that much later.
+  const chain = [];
+  for (const step of mid.chain) {
+    if (!step.url.startsWith(devBase)) {
+      chain.push({ ...step, needed: true });
+      continue;
+    }
+    await control(devBase, 'fail', { path: new URL(step.url).pathname, mode: 'delay', delayMs: PROBE_MS, count: 1 });
+    const { contentAt } = await launchOnce(page, cdp, appBase);
+    await control(devBase, 'clear-faults');
+    const shiftMs = round(contentAt - launchMs);
+    chain.push({ ...step, needed: shiftMs > PROBE_MS / 2, shiftMs });
+    log(`probe ${step.request}: content ${shiftMs >= 0 ? '+' : ''}${shiftMs} ms`);
+  }
+  const criticalPathMs = round(chain.filter((c) => c.needed).reduce((n, c) => n + c.waitMs, 0));
+  return {
+    cpuSlowdown: CPU_SLOWDOWN,
+    addedRoundTripMs: ADDED_RTT_MS,
+    launchMs,
+    criticalPathMs,
+    ratio: round(launchMs / criticalPathMs, 2),
+    chain: chain.map(({ url: _url, ...c }) => c),
+    runs: runs.map((r) => ({ launchMs: r.launchMs, requests: r.requests })),
+  };
+}
+
+/** Taps the bottom bar between two tabs; each tap's latency as INP counts it. */
+async function taps(page) {
+  const tabs = [1, 0];
+  const shown = { 0: 'home-screen', 1: 'category-screen' };
+  await page.waitForSelector('[data-testid="tab-1"]');
+  await page.waitForTimeout(500);
+  await page.evaluate(() => {
+    window.__bench.events.length = 0;
+  });
+  let missingPage = 0;
+  for (let i = 0; i < TAPS; i++) {
+    const t = tabs[i % 2];
+    await page.locator(`[data-testid="tab-${t}"]`).tap();
+    await page.waitForSelector(`[data-testid="tab-${t}"][data-selected="true"]`, { timeout: 10_000 });
+    const visible = await page.locator(`[data-testid="${shown[t]}"]`).isVisible();
+    if (!visible) missingPage++;
+    await page.waitForTimeout(300);
+  }
+  await page.waitForTimeout(300);
+  const events = await page.evaluate(() => window.__bench.events);
+  const byInteraction = new Map();
+  for (const e of events) {
+    if (!e.id) continue;
+    byInteraction.set(e.id, Math.max(byInteraction.get(e.id) ?? 0, e.duration));
+  }
+  const durations = [...byInteraction.values()];
+  // Event Timing reports nothing under 16 ms: such taps count as 16.
+  const unreported = Math.max(0, TAPS - durations.length);
+  const all = [...durations, ...Array(unreported).fill(16)];
+  return {
+    taps: TAPS,
+    medianMs: median(all),
+    worstMs: Math.max(...all),
+    reported: durations.length,
+    pageNotShown: missingPage,
+  };
+}
+
+// ---------- run ----------
+
+async function main() {
+  const executablePath = chromiumPath();
+  if (!executablePath || !existsSync(executablePath)) {
+    throw new Error('Chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH');
+  }
+  const devPort = await freePort();
+  const appPort = await freePort();
+  const devBase = `http://127.0.0.1:${devPort}`;
+  const appBase = `http://127.0.0.1:${appPort}`;
+
+  log('building');
+  await buildApp(devPort);
+  const manifest = JSON.parse(readFileSync(join(appDir, '.vite', 'manifest.json'), 'utf8'));
+  const size = sizes(manifest);
+
+  log('reading throughput');
+  const { measureReading } = await import(pathToFileURL(join(nodeDir, 'readThroughput.mjs')).href);
+  const reading = measureReading(10_000);
+
+  const dev = spawn(process.execPath, [join(root, 'devserver', 'server.mjs'), '--port', String(devPort)], { stdio: 'ignore' });
+  let server;
+  let browser;
+  try {
+    for (let i = 0; ; i++) {
+      try {
+        if ((await fetch(`${devBase}/__control/health`)).ok) break;
+      } catch {
+        // not up yet
+      }
+      if (i > 100) throw new Error('the stand-in company did not start');
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    server = await serveApp(appPort);
+    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+
+    log('splash scripts');
+    const splash = await splashScripts(browser, appBase);
+
+    log('warm launches');
+    await control(devBase, 'reset');
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+    await context.addInitScript(watchScript);
+    const page = await context.newPage();
+    await signIn(page, appBase);
+    const launch = await launches(page, appBase, devBase);
+
+    log('taps');
+    const tap = await taps(page);
+    await context.close();
+
+    const results = {
+      measuredAt: new Date().toISOString(),
+      machine: { node: process.version, chromium: browser.version() },
+      initialScripts: {
+        splashGzipBytes: splash.gzipBytes,
+        splashScripts: splash.scripts,
+        entryGzipBytes: size.entryGzipBytes,
+        perRoute: size.perRoute,
+      },
+      warmLaunch: launch,
+      reading,
+      tapToResponse: tap,
+    };
+    writeFileSync(join(root, 'bench', 'results.json'), JSON.stringify(results, null, 2) + '\n');
+    printTable(results);
+    log(`wrote ${relative(process.cwd(), join(root, 'bench', 'results.json'))}`);
+  } finally {
+    await browser?.close().catch(() => {});
+    server?.close();
+    dev.kill();
+  }
+}
+
+function printTable(r) {
+  const kb = (b) => `${round(b / 1024)} kB`;
+  const rows = [
+    ['1. initial JS of the splash route (gzip)', kb(r.initialScripts.splashGzipBytes), `${r.initialScripts.splashScripts} scripts before it shows`],
+    ...r.initialScripts.perRoute.map((p) => [`   route ${p.route} (gzip, all its scripts)`, kb(p.gzipBytes), `${p.scripts} scripts`]),
+    ['2. warm launch to home content', `${r.warmLaunch.launchMs} ms`, `${r.warmLaunch.cpuSlowdown}x CPU, +${r.warmLaunch.addedRoundTripMs} ms per answer, median of ${r.warmLaunch.runs.length}`],
+    ['   network critical path', `${r.warmLaunch.criticalPathMs} ms`, `${r.warmLaunch.chain.filter((c) => c.needed).length} waits one after another`],
+    ['   launch / critical path', `${r.warmLaunch.ratio}`, '1.0 = nothing but network waits'],
+    ['3. read 10,000 products (JSON.parse + readers)', `${round(r.reading.readMs)} ms`, `${r.reading.recordsPerSecond.toLocaleString('en')} records/s`],
+    ['   JSON.parse of the same body', `${round(r.reading.parseMs)} ms`, `${kb(r.reading.bodyBytes)} body`],
+    ['   readers / JSON.parse', `${round(r.reading.ratio, 2)}`, ''],
+    ['4. tap on a bottom-bar tab (Event Timing)', `${r.tapToResponse.medianMs} ms`, `median of ${r.tapToResponse.taps}, worst ${r.tapToResponse.worstMs} ms, ${r.warmLaunch.cpuSlowdown}x CPU`],
+  ];
+  const w0 = Math.max(...rows.map((x) => x[0].length));
+  const w1 = Math.max(...rows.map((x) => x[1].length));
+  const line = (x) => `${x[0].padEnd(w0)}  ${x[1].padStart(w1)}  ${x[2]}`;
+  console.log(line(['figure', 'value', 'notes']));
+  console.log('-'.repeat(w0 + w1 + 30));
+  for (const row of rows) console.log(line(row));
+  console.log('\ncritical path of the median launch:');
+  for (const c of r.warmLaunch.chain) {
+    const probe = c.shiftMs === undefined ? '' : `  (held ${PROBE_MS} ms: content ${c.shiftMs >= 0 ? '+' : ''}${c.shiftMs} ms${c.needed ? '' : ', not waited for'})`;
+    console.log(`  ${c.needed ? ' ' : '-'}${String(c.waitMs).padStart(7)} ms  ${c.request}${probe}`);
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exitCode = 1;
+});
