@@ -60,6 +60,8 @@ test.describe('customer information', () => {
     const form = route(page, 'customerInfo');
     await expect(form.getByTestId('customer-name')).toHaveValue('علی رضایی');
     await expect(form.getByTestId('customer-city')).toBeVisible();
+    // Numbers run left to right but start at the page's start edge, like the other inputs.
+    expect(await form.getByTestId('customer-mobile').evaluate((e) => getComputedStyle(e).textAlign)).toBe('right');
     await shot(page, 'customer-info-fa');
 
     await form.getByTestId('customer-name').fill('علی رضایی نیا');
@@ -69,6 +71,7 @@ test.describe('customer information', () => {
     await expect(picker).toBeVisible();
     await expect(picker.getByText('انتخاب آدرس از روی نقشه')).toBeVisible();
     await expect(picker.locator('.leaflet-tile-loaded').first()).toBeVisible();
+    await expect(picker.locator('.leaflet-control-attribution')).toHaveAttribute('dir', 'ltr');
     await shot(page, 'map-picker-fa');
 
     // A drag lifts the pin; it drops 2 s after the map last moved.
@@ -423,6 +426,7 @@ test.describe('left to right', () => {
     const form = route(page, 'customerInfo');
     await expect(form.getByTestId('app-bar-title')).toHaveText(en.myInfo);
     await expect(form.getByTestId('customer-city')).toBeVisible();
+    expect(await form.getByTestId('customer-mobile').evaluate((e) => getComputedStyle(e).textAlign)).toBe('left');
     await shot(page, 'customer-info-en');
     await form.getByTestId('customer-map-button').click();
     await expect(page.getByTestId('map-picker').getByText(en.selectAddressFromMap)).toBeVisible();

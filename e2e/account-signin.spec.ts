@@ -231,13 +231,15 @@ test.describe('splash screen', () => {
     await page.waitForTimeout(1900);
     await shot(page, 'splash-custom-fa');
     await expect(route(page, '/')).toBeVisible({ timeout: 15_000 });
-    await page.unroute('**/Quellor/XGetSettings*');
+    // A delayed request of the shell still on its way must not use up the faults below.
+    await page.unrouteAll({ behavior: 'wait' });
 
     // Settings that do not come: the retry view, without "Sign out" since database and host are known.
-    await control(request, 'fail', { path: 'Quellor/XGetSettings', mode: 'drop', count: 5 });
+    // The browser itself sends a request again over a fresh connection when one is dropped: plenty of faults.
+    await control(request, 'fail', { path: 'Quellor/XGetSettings', mode: 'drop', count: 50 });
     await page.goto('/splash');
     const retry = page.getByTestId('splash-retry');
-    await expect(retry).toBeVisible();
+    await expect(retry).toBeVisible({ timeout: 15_000 });
     await expect(retry.getByRole('button', { name: 'خروج از حساب کاربری' })).toHaveCount(0);
     await shot(page, 'splash-retry-known-fa');
     await control(request, 'clear-faults');

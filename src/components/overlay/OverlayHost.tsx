@@ -185,7 +185,7 @@ function SnackHost() {
           '& svg': { color: '#fff', flexShrink: 0 },
         }}
       >
-        <Box sx={{ flex: 1, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{snack.text}</Box>
+        <Box dir="auto" sx={{ flex: 1, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{snack.text}</Box>
         {snackIcons[snack.type]}
       </Box>
     </Snackbar>
@@ -209,6 +209,8 @@ function ToastHost() {
       aria-live="polite"
       data-testid="toast"
       data-type={ToastType[toast.type]}
+      // Some toasts are English on a right-to-left page; let the text set its own direction.
+      dir="auto"
       sx={{
         position: 'fixed',
         left: 0,

@@ -21,7 +21,7 @@ function spaceView(): ReactNode {
 function textFieldCustom(label: string, field: TextFieldController, testId: string, red = false): ReactNode {
   return (
     <Box>
-      <Typography component="label" sx={{ display: 'block', mb: 0.5, color: red ? 'red' : 'rgba(0, 0, 0, 0.87)', fontSize: 15 }}>
+      <Typography component="label" sx={{ display: 'block', mb: 0.5, color: red ? '#C62828' : 'rgba(0, 0, 0, 0.87)', fontSize: 15 }}>
         {label}
       </Typography>
       <BoundField

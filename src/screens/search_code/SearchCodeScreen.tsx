@@ -37,7 +37,7 @@ export function SearchCodeScreen() {
       paddingY={16}
       gap={8}
       footer={
-        <Box dir="ltr" data-testid="code-page-footer" sx={{ py: 1, textAlign: 'center', fontSize: optimizeSize(7), color: 'rgba(0, 0, 0, 0.45)' }}>
+        <Box dir="ltr" data-testid="code-page-footer" sx={{ py: 1, textAlign: 'center', fontSize: optimizeSize(7), color: 'rgba(0, 0, 0, 0.6)' }}>
           {deployment.codePageFooter}
         </Box>
       }

@@ -1,5 +1,6 @@
 import type { ChangeEvent } from 'react';
 import TextField, { type TextFieldProps } from '@mui/material/TextField';
+import { useTheme } from '@mui/material/styles';
 import type { TextFieldController } from '../../../controller/TextFieldController';
 import { useWatch } from '../../../hooks';
 
@@ -26,6 +27,7 @@ export interface BoundFieldProps extends Omit<TextFieldProps, 'value' | 'onChang
 /** A text input whose text lives in a holder's field, so it survives the page being rebuilt. */
 export function BoundField({ field, filter, maxLength, onTextChange, slotProps, ...rest }: BoundFieldProps) {
   useWatch(field);
+  const direction = useTheme().direction;
   const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     let text = e.target.value;
     if (filter) text = filter(text);
@@ -33,6 +35,9 @@ export function BoundField({ field, filter, maxLength, onTextChange, slotProps, 
     setFieldText(field, text);
     onTextChange?.(text);
   };
-  const htmlInput = { ...(maxLength !== undefined ? { maxLength } : {}), ...(slotProps?.htmlInput as object | undefined) };
+  // Browsers lay telephone inputs out left to right; the number still starts at the page's start edge
+  // (inline, so that the right-to-left style pass leaves it alone).
+  const telAlign = rest.type === 'tel' ? { style: { textAlign: direction === 'rtl' ? 'right' : 'left' } } : {};
+  const htmlInput = { ...(maxLength !== undefined ? { maxLength } : {}), ...telAlign, ...(slotProps?.htmlInput as object | undefined) };
   return <TextField {...rest} value={field.text} onChange={onChange} slotProps={{ ...slotProps, htmlInput }} />;
 }

@@ -95,7 +95,7 @@ function FieldLabel({ text, required, end }: { text: string; required?: boolean;
       >
         {text}
         {required && (
-          <Box component="span" sx={{ color: 'red' }}>
+          <Box component="span" sx={{ color: '#C62828' }}>
             {' *'}
           </Box>
         )}
@@ -191,17 +191,17 @@ export function CustomerForm({ fullMode, register }: CustomerFormProps) {
       <Box sx={{ flex: 1, overflowY: 'auto', px: 3, pt: 2, pb: 1 }}>
         <Section>
           <FieldLabel text={t.firstAndLastName} required />
-          <BoundField variant="standard" fullWidth field={customer.nameField} slotProps={input(!editable(loaded.customerName), 'customer-name')} />
+          <BoundField variant="standard" fullWidth field={customer.nameField} slotProps={input(!editable(loaded.customerName), 'customer-name', { 'aria-label': t.firstAndLastName })} />
         </Section>
         {register && (
           <>
             <Section>
               <FieldLabel text={t.password} required />
-              <BoundField variant="standard" fullWidth type="password" autoComplete="new-password" field={customer.passwordField} slotProps={input(false, 'customer-password')} />
+              <BoundField variant="standard" fullWidth type="password" autoComplete="new-password" field={customer.passwordField} slotProps={input(false, 'customer-password', { 'aria-label': t.password })} />
             </Section>
             <Section>
               <FieldLabel text={t.repeatPassword} required />
-              <BoundField variant="standard" fullWidth type="password" autoComplete="new-password" field={customer.repeatPasswordField} slotProps={input(false, 'customer-repeat-password')} />
+              <BoundField variant="standard" fullWidth type="password" autoComplete="new-password" field={customer.repeatPasswordField} slotProps={input(false, 'customer-repeat-password', { 'aria-label': t.repeatPassword })} />
             </Section>
           </>
         )}
@@ -213,7 +213,7 @@ export function CustomerForm({ fullMode, register }: CustomerFormProps) {
             type="tel"
             field={customer.mobileField}
             filter={digitsOnly}
-            slotProps={input(loaded.mobile !== '', 'customer-mobile', { inputMode: 'tel' })}
+            slotProps={input(loaded.mobile !== '', 'customer-mobile', { inputMode: 'tel', 'aria-label': t.mobile })}
           />
         </Section>
         {fullMode && (
@@ -227,7 +227,7 @@ export function CustomerForm({ fullMode, register }: CustomerFormProps) {
                 field={customer.phoneField}
                 filter={digitsOnly}
                 maxLength={11}
-                slotProps={input(!editable(loaded.phone), 'customer-phone', { inputMode: 'tel' })}
+                slotProps={input(!editable(loaded.phone), 'customer-phone', { inputMode: 'tel', 'aria-label': t.phone })}
               />
             </Section>
             <Section>
@@ -238,12 +238,12 @@ export function CustomerForm({ fullMode, register }: CustomerFormProps) {
                 field={customer.nationalCodeField}
                 filter={digitsOnly}
                 maxLength={10}
-                slotProps={input(!editable(loaded.nationalCode), 'customer-national-code', { inputMode: 'numeric' })}
+                slotProps={input(!editable(loaded.nationalCode), 'customer-national-code', { inputMode: 'numeric', 'aria-label': t.nationalCode })}
               />
             </Section>
             <Section>
               <FieldLabel text={t.economicCode} />
-              <BoundField variant="standard" fullWidth field={customer.economicCodeField} slotProps={input(!editable(loaded.economicCode), 'customer-economic-code')} />
+              <BoundField variant="standard" fullWidth field={customer.economicCodeField} slotProps={input(!editable(loaded.economicCode), 'customer-economic-code', { 'aria-label': t.economicCode })} />
             </Section>
             <Section>
               <FieldLabel text={t.introductionMobileNumber} />
@@ -252,7 +252,7 @@ export function CustomerForm({ fullMode, register }: CustomerFormProps) {
                 fullWidth
                 type="tel"
                 field={customer.introductionMobileField}
-                slotProps={input(!editable(loaded.introductionMobile), 'customer-introduction-mobile', { inputMode: 'tel' })}
+                slotProps={input(!editable(loaded.introductionMobile), 'customer-introduction-mobile', { inputMode: 'tel', 'aria-label': t.introductionMobileNumber })}
               />
             </Section>
             {items.CustomerGroupEdit && (
@@ -314,7 +314,7 @@ export function CustomerForm({ fullMode, register }: CustomerFormProps) {
             minRows={1}
             maxRows={10}
             field={customer.addressField}
-            slotProps={input(!editable(loaded.address), 'customer-address')}
+            slotProps={input(!editable(loaded.address), 'customer-address', { 'aria-label': t.address })}
           />
         </Section>
       </Box>

@@ -135,6 +135,8 @@ function MapView({ start, onMove }: MapViewProps) {
       inertia: true,
     });
     map.attributionControl.setPrefix(false);
+    // The credit line is Latin text: right to left it would read "OpenStreetMap ©".
+    map.attributionControl.getContainer()?.setAttribute('dir', 'ltr');
     new RetryTileLayer(deployment.mapTileUrl, {
       tileSize: 256,
       minZoom: 0,

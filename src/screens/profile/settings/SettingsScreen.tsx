@@ -65,7 +65,7 @@ export function Body() {
           press={() => void ui.navigatorPush({ name: 'updatePage', args: { update } })}
         />
       )}
-      <ProfileMenu testId="settings-sign-out" text={t.signOut} icon={<Logout />} color={red[500]} press={() => askSignOut(context, t, holders)} />
+      <ProfileMenu testId="settings-sign-out" text={t.signOut} icon={<Logout />} color={red[800]} press={() => askSignOut(context, t, holders)} />
     </Box>
   );
 }

@@ -7,7 +7,7 @@ import { optimizeSize } from '../../../sizeConfig';
 export function VersionFooter() {
   return (
     <Box data-testid="version-footer" dir="ltr" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', py: 2 }}>
-      <Typography sx={{ color: 'red', fontFamily: '"Harabara", sans-serif', fontSize: optimizeSize(10), fontWeight: 700 }}>Quellor</Typography>
+      <Typography sx={{ color: '#C62828', fontFamily: '"Harabara", sans-serif', fontSize: optimizeSize(10), fontWeight: 700 }}>Quellor</Typography>
       <Typography data-testid="app-version" sx={{ fontFamily: '"Muli", sans-serif', fontSize: optimizeSize(7), color: 'rgba(0, 0, 0, 0.6)' }}>
         {`App Version: ${constants.settings._version}`}
       </Typography>
