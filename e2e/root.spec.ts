@@ -173,8 +173,12 @@ test('an unknown location shows the error page, whose button goes to "/"', async
   await page.goto('/no/such/place');
   await expect(page.getByTestId('error-page')).toBeVisible();
   await expect(page.getByTestId('error-text')).toHaveText('no routes for location: /no/such/place');
-  await page.getByRole('button', { name: 'Home' }).click();
-  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  // Without a saved company the shell's own launch check moves on from "/" at once, so catch the
+  // navigation itself rather than the shell's page.
+  await Promise.all([
+    page.waitForURL((u) => u.pathname === '/'),
+    page.getByRole('button', { name: 'Home' }).click(),
+  ]);
   await expect(page.getByTestId('error-page')).toHaveCount(0);
 });
 
