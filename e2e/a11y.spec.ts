@@ -1,16 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { authenticateDemo, control, savePrefs } from './helpers';
 
 // axe-core over every page built so far, in Persian and in English: no serious or critical
 // violation, and every button that shows only an icon has a name.
 
-const DEV = process.env.DEVSERVER_URL ?? 'http://127.0.0.1:8787';
-
 interface Handles {
-  __holders: {
-    login: { authentication(ctx: { mounted: boolean }, guest: boolean, period: unknown, user: string, password: string): Promise<number> };
-  };
-  __constants: { selectedPeriod: unknown };
   __ui: {
     goNamed(name: string, params?: Record<string, string>): void;
     openOverlay(name: string, args?: Record<string, unknown>): Promise<unknown>;
@@ -24,20 +19,6 @@ const languages: { code: Lang; name: string; dir: string }[] = [
   { code: 'fa', name: 'فارسی', dir: 'rtl' },
   { code: 'en', name: 'English', dir: 'ltr' },
 ];
-
-async function control(request: APIRequestContext, call: string, data: Record<string, unknown> = {}): Promise<void> {
-  const r = await request.post(`${DEV}/__control/${call}`, { data });
-  expect(r.ok(), `control ${call}`).toBe(true);
-}
-
-/** Saved preferences, in place before the first load of the test only. */
-async function savePrefs(page: Page, prefs: Record<string, string>): Promise<void> {
-  await page.addInitScript((p) => {
-    if (sessionStorage.getItem('a11y.prefs') !== null) return;
-    sessionStorage.setItem('a11y.prefs', '1');
-    for (const [k, v] of Object.entries(p)) localStorage.setItem(`prefs.${k}`, JSON.stringify(v));
-  }, prefs);
-}
 
 /** Switches the language live, through the language dialog, as a user does. */
 async function useLanguage(page: Page, lang: (typeof languages)[number]): Promise<void> {
@@ -145,14 +126,7 @@ for (const lang of languages) {
 
     test('signed in: update page, home shell, its tabs and drawer, account pages, dialogs', async ({ page, request }) => {
       test.setTimeout(120_000);
-      await savePrefs(page, { companyCode: '1001' });
-      await page.goto('/splash');
-      await expect(page).toHaveURL(/\/sign_in$/);
-      const result = await page.evaluate(() => {
-        const w = window as unknown as Handles;
-        return w.__holders.login.authentication({ mounted: true }, false, w.__constants.selectedPeriod, 'demo', '1234');
-      });
-      expect(result).toBe(1);
+      await authenticateDemo(page);
       // The language of a signed-in launch is the saved one.
       await page.evaluate((code) => localStorage.setItem('prefs.lng', JSON.stringify(code)), lang.code);
       // An update that asks for a message opens its page over the shell.

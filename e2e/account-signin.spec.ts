@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, DEV, last, pushed, route, savePrefs, shot as saveShot } from './helpers';
+import { control, last, pushed, requestCount, route, savePrefs, shot as saveShot } from './helpers';
 
 // The account pages against the stand-in company: splash, company code, period choice, sign-in,
 // sign-up and the SMS code, in Persian and English.
@@ -138,13 +138,12 @@ test.describe('company code, periods and sign-in (Persian)', () => {
     await expect(route(page, '/search_code')).toBeVisible();
     // While the lookup runs the button is busy and further taps do nothing.
     await control(request, 'fail', { path: '/searchCompanyCode.php', mode: 'delay', delayMs: 1500 });
-    const before = (await (await request.get(`${DEV}/__control/requests?path=/searchCompanyCode.php`)).json()) as unknown[];
+    const before = await requestCount(request, '/searchCompanyCode.php');
     await fillCode(page, '9999');
     await expect(page.getByTestId('default-button')).toHaveAttribute('aria-busy', 'true');
     await page.getByTestId('default-button').click();
     await expect(formError(page)).toHaveText('هنگام جستجوی کد شرکت مشکلی پیش آمد!');
-    const after = (await (await request.get(`${DEV}/__control/requests?path=/searchCompanyCode.php`)).json()) as unknown[];
-    expect(after.length - before.length).toBe(1);
+    expect((await requestCount(request, '/searchCompanyCode.php')) - before).toBe(1);
     expect(await page.evaluate(() => localStorage.getItem('prefs.companyCode'))).toBe('"9999"');
     await expect(page.getByTestId('default-button')).toHaveAttribute('aria-busy', 'false');
 

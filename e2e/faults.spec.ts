@@ -1,18 +1,13 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { fa } from '../src/l10n/fa';
+import { control, DEV, requestCount, saveCompanyCode, signInAsDemo } from './helpers';
 
 // Each road the account pages and the shell depend on, driven through the stand-in company's faults:
 // every error text of the server, a dropped connection, a malformed body and a slow answer. Each case
 // checks the message, that no spinner is left on, that the page can still be used, and that nothing
 // saved before was lost.
 
-const DEV = process.env.DEVSERVER_URL ?? 'http://127.0.0.1:8787';
-
 interface Handles {
-  __holders: {
-    login: { authentication(ctx: { mounted: boolean }, guest: boolean, period: unknown, user: string, password: string): Promise<number> };
-  };
-  __constants: { selectedPeriod: unknown };
   __ui: { goNamed(name: string, params: Record<string, string>): void };
 }
 
@@ -45,11 +40,6 @@ function alertFor(f: Fault): string {
   return byText[f.body ?? ''] ?? fa.anErrorOccurred;
 }
 
-async function control(request: APIRequestContext, call: string, data: Record<string, unknown> = {}): Promise<void> {
-  const r = await request.post(`${DEV}/__control/${call}`, { data });
-  expect(r.ok(), `control ${call}`).toBe(true);
-}
-
 /**
  * Makes the next answer of the path fail. Chromium repeats a request whose reused keep-alive socket was
  * dropped, as often as it has idle sockets, so a drop stays armed until `disarm`.
@@ -68,11 +58,6 @@ async function arm(request: APIRequestContext, path: string, f: Fault): Promise<
 
 async function disarm(request: APIRequestContext): Promise<void> {
   await control(request, 'clear-faults');
-}
-
-async function requestCount(request: APIRequestContext, path: string): Promise<number> {
-  const log = (await (await request.get(`${DEV}/__control/requests?path=${encodeURIComponent(path)}`)).json()) as unknown[];
-  return log.length;
 }
 
 async function faultsLeft(request: APIRequestContext): Promise<number> {
@@ -104,26 +89,6 @@ async function saved(page: Page): Promise<Record<string, string | null>> {
     }
     return out;
   });
-}
-
-async function saveCompanyCode(page: Page, code: string): Promise<void> {
-  await page.addInitScript((c) => {
-    if (localStorage.getItem('prefs.companyCode') === null) localStorage.setItem('prefs.companyCode', JSON.stringify(c));
-  }, code);
-}
-
-/** Customer "demo" of company 1001 signed in, the home shell showing. */
-async function signInAsDemo(page: Page): Promise<void> {
-  await saveCompanyCode(page, '1001');
-  await page.goto('/splash');
-  await expect(page).toHaveURL(/\/sign_in$/);
-  const result = await page.evaluate(() => {
-    const w = window as unknown as Handles;
-    return w.__holders.login.authentication({ mounted: true }, false, w.__constants.selectedPeriod, 'demo', '1234');
-  });
-  expect(result).toBe(1);
-  await page.goto('/splash');
-  await expect(page.getByTestId('main-home')).toBeVisible({ timeout: 15_000 });
 }
 
 const alert = (page: Page) => page.getByTestId('alert-dialog');

@@ -36,6 +36,12 @@ export async function lastSeq(request: APIRequestContext): Promise<number> {
   return log.reduce((m, r) => Math.max(m, r.seq), 0);
 }
 
+/** How many requests have reached a path so far. */
+export async function requestCount(request: APIRequestContext, path: string): Promise<number> {
+  const log = (await (await request.get(`${DEV}/__control/requests?path=${encodeURIComponent(path)}`)).json()) as unknown[];
+  return log.length;
+}
+
 /** The paths of the requests recorded after `since`, in order. */
 export async function pathsSince(request: APIRequestContext, since: number): Promise<string[]> {
   const log = (await (await request.get(`${DEV}/__control/requests?since=${since}`)).json()) as { path: string }[];
@@ -78,6 +84,17 @@ export async function authenticateDemo(page: Page): Promise<void> {
     return w.__holders.login.authentication({ mounted: true }, false, w.__constants.selectedPeriod, 'demo', '1234');
   });
   expect(result).toBe(1);
+}
+
+/**
+ * Customer "demo" of company 1001 (two cart lines, owes 2,500,000) signed in and the app launched again:
+ * the home shell showing.
+ */
+export async function signInAsDemo(page: Page): Promise<void> {
+  await authenticateDemo(page);
+  await page.goto('/splash');
+  await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
+  await expect(page.getByTestId('main-home')).toBeVisible({ timeout: 15_000 });
 }
 
 /** A screenshot to look at, once the fade-ins and page transitions are over. */

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { authenticateDemo, control, DEV, lastSeq, pathsSince, route, saveCompanyCode } from './helpers';
+import { authenticateDemo, control, last, lastSeq, pathsSince, route, saveCompanyCode } from './helpers';
 
 // The launch decision and the sign-in state against the stand-in company. Pages that are not built
 // yet are placeholders; where a road starts on such a page, the test calls the holder directly
@@ -91,10 +91,8 @@ test('AutoLogin signs in as the guest at once and opens the home shell', async (
     return { db: w.__constants.settings._dbName, customer: w.__constants.settings._customerId };
   });
   expect(state).toEqual({ db: 'baran1403', customer: 903 });
-  const signIn = (await (await request.get(`${DEV}/__control/last?path=Authentication/authenticate`)).json()) as {
-    form: [string, string][];
-  };
-  expect(Object.fromEntries(signIn.form)).toMatchObject({ Username: '903', Database: 'baran1403', Guest: 'true' });
+  const signIn = await last(request, 'Authentication/authenticate');
+  expect(Object.fromEntries(signIn.form ?? [])).toMatchObject({ Username: '903', Database: 'baran1403', Guest: 'true' });
 });
 
 test('a cold launch with a saved company goes straight to the home shell', async ({ page, request }) => {
@@ -114,7 +112,7 @@ test('a cold launch whose settings do not arrive stays on the splash screen', as
   await saveCompanyCode(page, '3003');
   await page.goto('/splash');
   await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
-  await request.post(`${DEV}/__control/fail`, { data: { path: 'Quellor/XGetSettings', mode: 'drop', count: 5 } });
+  await control(request, 'fail', { path: 'Quellor/XGetSettings', mode: 'drop', count: 5 });
   await page.goto('/splash');
   await page.waitForTimeout(1500);
   await expect(page).toHaveURL(/\/splash$/);

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { DEV, pushed } from './helpers';
+import { control, DEV, last, pushed, saveCompanyCode } from './helpers';
 
 // Product lists, product details and sharing, reached through the navigation functions of the
 // app (the catalogue pages that call them land later; the pushed pages are placeholders that show
@@ -26,14 +26,13 @@ interface Handles {
 const param = (page: Page, name: string, key: string) => pushed(page, name).locator(`[data-param="${key}"]`);
 
 async function lastQuery(request: APIRequestContext, path: string): Promise<Record<string, string>> {
-  const last = (await (await request.get(`${DEV}/__control/last?path=${path}`)).json()) as { query: [string, string][] };
-  return Object.fromEntries(last.query);
+  return Object.fromEntries((await last(request, path)).query);
 }
 
 test.beforeEach(async ({ page, request }) => {
-  await request.post(`${DEV}/__control/reset`);
+  await control(request, 'reset');
+  await saveCompanyCode(page, '3003');
   await page.addInitScript(() => {
-    if (localStorage.getItem('prefs.companyCode') === null) localStorage.setItem('prefs.companyCode', JSON.stringify('3003'));
     // The browser's share sheet, recorded.
     const shared: { text: string; files: string[] }[] = [];
     Object.assign(window, { __shared: shared });

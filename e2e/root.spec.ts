@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { control, saveCompanyCode, shot } from './helpers';
 
 // The root application: language, direction and font, the standard dialogs and messages, the
 // route table's error page and the back handling of pages and layers.
@@ -42,8 +43,7 @@ test('opens in Persian, right to left, in BYekan', async ({ page }) => {
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
   expect(await fontOf(page)).toMatch(/^"?BYekan"?,/);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/shots/root-fa.png' });
+  await shot(page, 'root-fa');
 });
 
 test('opens in English, left to right, in Vazirmatn', async ({ page }) => {
@@ -51,8 +51,7 @@ test('opens in English, left to right, in Vazirmatn', async ({ page }) => {
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   expect(await fontOf(page)).toMatch(/^"?Vazirmatn"?,/);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/shots/root-en.png' });
+  await shot(page, 'root-en');
 });
 
 test('the language dialog switches language and direction without leaving the page', async ({ page }) => {
@@ -61,8 +60,7 @@ test('the language dialog switches language and direction without leaving the pa
   await page.evaluate(() => void window.__ui.openOverlay('languageSelection', { languages: '' }));
   const dialog = page.getByTestId('language-dialog');
   await expect(dialog.getByRole('button')).toHaveText(['فارسی', 'العربية', 'کوردی', 'English']);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/shots/language-fa.png' });
+  await shot(page, 'language-fa');
   await dialog.getByText('English').click();
   await expect(dialog).toBeHidden();
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
@@ -101,7 +99,7 @@ test('each alert code shows its text, icon and "Sign out" where it has one', asy
     await expect(dialog.getByTestId('alert-text')).toHaveText(row.text);
     await expect(dialog.getByTestId(`alert-icon-${row.icon}`)).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'Sign out' })).toHaveCount(row.signOut ? 1 : 0);
-    if (row.code === -13) await page.waitForTimeout(400).then(() => page.screenshot({ path: '/tmp/shots/alert-en.png' }));
+    if (row.code === -13) await shot(page, 'alert-en');
     if (row.signOut) {
       // A tap outside does not close it; the back key does.
       await page.mouse.click(10, 10);
@@ -127,8 +125,7 @@ test('the Persian alert dialog', async ({ page }) => {
   await page.evaluate(() => void window.__ui.showAlertDialog(null, -3));
   const dialog = page.getByTestId('alert-dialog');
   await expect(dialog.getByRole('button', { name: 'خروج از حساب کاربری' })).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/shots/alert-fa.png' });
+  await shot(page, 'alert-fa');
 });
 
 test('"Sign out" clears what was saved and runs the launch decision', async ({ page }) => {
@@ -160,8 +157,7 @@ test('a snack bar and a toast stand above the bottom edge', async ({ page }) => 
   await expect(toast).toHaveText('A toast');
   const toastBox = (await toast.boundingBox())!;
   expect(toastBox.y + toastBox.height).toBeLessThan(height - 60);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/shots/messages-en.png' });
+  await shot(page, 'messages-en');
 
   await snack.click();
   await expect(snack).toHaveCount(0);
@@ -194,11 +190,9 @@ test('route parameters parse strictly', async ({ page }) => {
 });
 
 test('a named route lies above its parent; back returns to the parent', async ({ page, request }) => {
-  await request.post('http://127.0.0.1:8787/__control/reset');
+  await control(request, 'reset');
   // A company whose one period signs in as guest at once: the launch ends in the home shell.
-  await page.addInitScript(() => {
-    if (localStorage.getItem('prefs.companyCode') === null) localStorage.setItem('prefs.companyCode', JSON.stringify('3003'));
-  });
+  await saveCompanyCode(page, '3003');
   await page.goto('/');
   const home = page.locator('[data-route="/"]');
   await expect(home).toBeVisible();

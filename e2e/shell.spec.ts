@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { authenticateDemo, control, lastSeq, pathsSince, saveCompanyCode, SHOTS } from './helpers';
+import { control, lastSeq, pathsSince, saveCompanyCode, signInAsDemo, SHOTS } from './helpers';
 
 // The tabbed home shell, its drawer and header, against the stand-in company. The five pages of the
 // tabs are placeholders; the shell itself is real.
@@ -24,14 +24,6 @@ async function signInAsGuest(page: Page): Promise<void> {
   await page.goto('/splash');
   await expect(page).toHaveURL(/\/sign_in$/);
   await page.evaluate(() => (window as unknown as Handles).__holders.login.loginGuest({ mounted: true }));
-  await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
-  await expect(shell(page)).toBeVisible();
-}
-
-/** Company 1001 with the seeded customer "demo" (two cart lines, owes 2,500,000). */
-async function signInAsDemo(page: Page): Promise<void> {
-  await authenticateDemo(page);
-  await page.goto('/splash');
   await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
   await expect(shell(page)).toBeVisible();
 }

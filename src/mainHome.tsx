@@ -8,6 +8,7 @@ import SearchOutlined from '@mui/icons-material/SearchOutlined';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import { useOutlet } from 'react-router';
+import { CountBadge } from './components/CountBadge';
 import { withAlpha, grey } from './components/colors';
 import { DrawerWidget, drawerWidth } from './components/DrawerWidget';
 import { useBackRule } from './components/overlay/backScope';
@@ -85,31 +86,13 @@ function CartNavItem({ selected, colours, label }: { selected: boolean; colours:
     <NavItem index={cartTab} selected={selected} colours={colours} label={label}>
       <ShoppingCartOutlined />
       {text && (
-        <Box
-          component="span"
+        <CountBadge
+          text={text}
+          size={badge}
+          testId="cart-tab-badge"
           dir="ltr"
-          data-testid="cart-tab-badge"
-          sx={{
-            position: 'absolute',
-            top: -optimizeSize(1),
-            insetInlineEnd: -optimizeSize(1),
-            minWidth: badge,
-            height: badge,
-            px: '2px',
-            boxSizing: 'border-box',
-            borderRadius: badge / 2,
-            bgcolor: '#F44336',
-            color: '#fff',
-            fontWeight: 'bold',
-            fontSize: optimizeSize(6.5),
-            lineHeight: 1,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {text}
-        </Box>
+          sx={{ top: -optimizeSize(1), insetInlineEnd: -optimizeSize(1), bgcolor: '#F44336', fontWeight: 'bold', fontSize: optimizeSize(6.5) }}
+        />
       )}
     </NavItem>
   );

@@ -1,9 +1,9 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import { useHolders, useWatch } from '../hooks';
 import { optimizeSize } from '../sizeConfig';
 import { black87 } from './colors';
+import { CountBadge } from './CountBadge';
 
 /** The badge text of a cart with this many lines ("" for none). */
 export function cartBadgeText(lines: number): string {
@@ -27,30 +27,12 @@ export function CartButton({ press, label }: { press?: () => void; label?: strin
     >
       <ShoppingCartOutlined sx={{ width: '70%', height: '70%' }} />
       {text && (
-        <Box
-          component="span"
-          data-testid="cart-badge"
-          sx={{
-            position: 'absolute',
-            top: 0,
-            right: 0,
-            minWidth: badge,
-            height: badge,
-            boxSizing: 'border-box',
-            px: '2px',
-            borderRadius: badge / 2,
-            bgcolor: 'red',
-            border: '1px solid #fff',
-            color: '#fff',
-            fontSize: optimizeSize(8),
-            lineHeight: 1,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {text}
-        </Box>
+        <CountBadge
+          text={text}
+          size={badge}
+          testId="cart-badge"
+          sx={{ top: 0, right: 0, bgcolor: 'red', border: '1px solid #fff', fontSize: optimizeSize(8) }}
+        />
       )}
     </ButtonBase>
   );

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import { optimizeSize, refWidth } from '../sizeConfig';
+import { IconCircleButton } from './IconCircleButton';
 
 interface Props {
   /** The picture, in its own colours. */
@@ -14,20 +14,11 @@ interface Props {
 export function IconBtn({ icon, press, label }: Props) {
   const size = optimizeSize(22);
   return (
-    <ButtonBase
-      aria-label={label}
-      onClick={press}
-      centerRipple
-      sx={{
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        bgcolor: 'rgba(151, 151, 151, 0.1)',
-        p: `${refWidth(2)}px`,
-        '& svg': { width: '100%', height: '100%' },
-      }}
-    >
-      {icon}
-    </ButtonBase>
+    <IconCircleButton
+      icon={icon}
+      press={press}
+      label={label}
+      sx={{ width: size, height: size, bgcolor: 'rgba(151, 151, 151, 0.1)', p: `${refWidth(2)}px` }}
+    />
   );
 }

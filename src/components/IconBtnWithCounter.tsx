@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { optimizeSize } from '../sizeConfig';
 import { black87 } from './colors';
+import { CountBadge } from './CountBadge';
 
 interface Props {
   icon: ReactNode;
@@ -41,31 +41,12 @@ export function IconBtnWithCounter({ icon, count, press, color, label }: Props) 
     >
       {icon}
       {count !== 0 && (
-        <Box
-          component="span"
-          data-testid="counter-badge"
-          sx={{
-            position: 'absolute',
-            top: -optimizeSize(3),
-            right: 0,
-            minWidth: badge,
-            height: badge,
-            px: '2px',
-            boxSizing: 'border-box',
-            borderRadius: badge / 2,
-            bgcolor: '#FF4848',
-            border: '1.5px solid #fff',
-            color: '#fff',
-            fontWeight: 600,
-            fontSize: optimizeSize(7),
-            lineHeight: 1,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {counterText(count)}
-        </Box>
+        <CountBadge
+          text={counterText(count)}
+          size={badge}
+          testId="counter-badge"
+          sx={{ top: -optimizeSize(3), right: 0, bgcolor: '#FF4848', border: '1.5px solid #fff', fontWeight: 600, fontSize: optimizeSize(7) }}
+        />
       )}
     </ButtonBase>
   );

@@ -82,13 +82,7 @@ export class NavHistory {
   /** Replaces the route (and closes every layer); `path` is a full location. */
   routeTo(path: string): void {
     this.pendingRoute = path;
-    this.batching = true;
-    try {
-      layers.closeAll();
-    } finally {
-      this.batching = false;
-    }
-    this.sync();
+    this.batched(() => layers.closeAll());
   }
 
   /** The back key: the same path as the browser's back button. */
@@ -163,29 +157,27 @@ export class NavHistory {
     } else {
       // Someone navigated past us (a link): the layers go with the old route.
       this.depth = d;
-      this.batching = true;
-      try {
-        layers.closeAll();
-      } finally {
-        this.batching = false;
-      }
-      this.sync();
+      this.batched(() => layers.closeAll());
     }
   }
 
   private onUserPop(d: number): void {
     const prev = this.depth;
     this.depth = d;
-    if (d < prev) {
-      let steps = prev - d;
-      this.batching = true;
-      try {
-        while (steps-- > 0) {
-          if (!this.backStep()) break;
-        }
-      } finally {
-        this.batching = false;
+    this.batched(() => {
+      for (let steps = prev - d; steps > 0; steps--) {
+        if (!this.backStep()) break;
       }
+    });
+  }
+
+  /** Closes layers without a history step per layer, then brings the history in line once. */
+  private batched(closeLayers: () => void): void {
+    this.batching = true;
+    try {
+      closeLayers();
+    } finally {
+      this.batching = false;
     }
     this.sync();
   }
