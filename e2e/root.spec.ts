@@ -178,12 +178,17 @@ test('an unknown location shows the error page, whose button goes to "/"', async
   await expect(page.getByTestId('error-page')).toHaveCount(0);
 });
 
-test('route parameters parse strictly', async ({ page }) => {
+test('route parameters parse strictly', async ({ page, request }) => {
   await openApp(page, 'en');
   await page.goto('/orders/2x');
   await expect(page.getByTestId('error-page')).toBeVisible();
   await page.goto('/customerInfo/TRUE/false');
   await expect(page.getByTestId('error-page')).toBeVisible();
+  // The list lies above the home shell, whose own launch check must find a company to stay put.
+  await control(request, 'reset');
+  await saveCompanyCode(page, '3003');
+  await page.goto('/');
+  await expect(page.locator('[data-route="/"]')).toBeVisible();
   await page.goto('/productsList/a%2Fb%20c/3/-4/true/false/false/0/2/12');
   await expect(page.locator('[data-route="productsList"]')).toBeVisible();
   await expect(page.getByTestId('error-page')).toHaveCount(0);
