@@ -130,8 +130,9 @@ test('the Persian alert dialog', async ({ page }) => {
 
 test('"Sign out" clears what was saved and runs the launch decision', async ({ page }) => {
   await openApp(page, 'en');
-  await page.evaluate(() => window.__ui.goNamed('forgetPassword'));
-  await expect(page).toHaveURL(/\/sign_in\/forgetPassword$/);
+  // A page that needs no company (the sign-in pages send a run without a period back to the splash).
+  await page.evaluate(() => window.__ui.goNamed('/webPage'));
+  await expect(page).toHaveURL(/\/webPage$/);
   await page.evaluate(() => localStorage.setItem('prefs.searchHistory', JSON.stringify(['old'])));
   await page.evaluate(() => void window.__ui.showAlertDialog(null, -12));
   await page.getByRole('button', { name: 'Sign out' }).click();
