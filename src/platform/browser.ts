@@ -193,7 +193,14 @@ const camera: CameraAndGallery = {
   async pickImages(limit) {
     const files = await pickFiles(limit);
     const out: PickedImage[] = [];
-    for (const f of files) out.push({ bytes: new Uint8Array(await f.arrayBuffer()), mime: f.type, name: f.name });
+    for (const f of files) {
+      try {
+        out.push({ bytes: new Uint8Array(await f.arrayBuffer()), mime: f.type, name: f.name });
+      } catch {
+        // An unreadable file ends the pick; the ones read before it are kept.
+        break;
+      }
+    }
     return out;
   },
 };
