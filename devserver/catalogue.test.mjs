@@ -1,15 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { startServer } from './testkit.mjs';
+import { describe, expect, test } from 'vitest';
+import { signedInServer } from './testkit.mjs';
 
 let t;
 let token;
-beforeAll(async () => {
-  t = await startServer();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.control('reset', {});
-  ({ token } = await t.signIn());
+signedInServer((server, tk) => {
+  t = server;
+  token = tk;
 });
 
 const productQuery = (over = {}) => ({

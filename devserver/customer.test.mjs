@@ -1,18 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { startServer } from './testkit.mjs';
+import { signedInServer } from './testkit.mjs';
 import { generated } from './data/generate.mjs';
 
 let t;
 let token;
-beforeAll(async () => {
-  t = await startServer();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.control('reset', {});
-  ({ token } = await t.signIn());
+signedInServer((server, tk) => {
+  t = server;
+  token = tk;
 });
 
 const info = async (tk = token, customerId = 101) => (await t.api('Quellor/XGetCustomerInfo', { token: tk, query: { customerId } })).json()[0];

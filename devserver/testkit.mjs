@@ -1,5 +1,6 @@
 // Helpers for the stand-in company's own tests: a server on a free port and small request helpers.
 
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { DevServer } from './lib/app.mjs';
 
 export async function startServer() {
@@ -44,4 +45,21 @@ export async function startServer() {
   }
 
   return { server, base, request, api, control, signIn, close: () => server.close() };
+}
+
+/**
+ * One server for the file, reset and signed in as the demo customer before each test;
+ * `ready` receives the server and the session's token.
+ */
+export function signedInServer(ready) {
+  let server;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    await server.control('reset', {});
+    const { token } = await server.signIn();
+    ready(server, token);
+  });
 }
