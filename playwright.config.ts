@@ -10,8 +10,11 @@ function chromiumPath(): string | undefined {
   }
 }
 
-const APP_PORT = 4173;
-const DEV_PORT = 8787;
+// Ports come from the environment so that two runs on one machine can sit side by side; the app must be
+// built for the same stand-in port (scripts/build-for.sh).
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
+const DEV_PORT = Number(process.env.E2E_DEV_PORT ?? 8787);
+process.env.DEVSERVER_URL ??= `http://127.0.0.1:${DEV_PORT}`;
 
 export default defineConfig({
   testDir: 'e2e',
