@@ -10,22 +10,19 @@ function chromiumPath(): string | undefined {
   }
 }
 
-// Ports come from the environment so that two runs on one machine can sit side by side; the app must be
-// built for the same stand-in port (scripts/build-for.sh).
-const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
-const DEV_PORT = Number(process.env.E2E_DEV_PORT ?? 8787);
-process.env.DEVSERVER_URL ??= `http://127.0.0.1:${DEV_PORT}`;
-
+// No port is fixed: e2e/global-setup.ts serves the app (built once, scripts/build-for.sh) on a free port,
+// and each worker starts its own stand-in company on another (e2e/helpers.ts), so tests run side by side
+// and two runs on one machine never meet.
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  fullyParallel: false,
-  workers: 1,
+  globalSetup: './e2e/global-setup.ts',
+  fullyParallel: true,
+  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : '50%',
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? 'line' : 'list',
   use: {
-    baseURL: `http://127.0.0.1:${APP_PORT}`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     launchOptions: {
@@ -33,16 +30,4 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  webServer: [
-    {
-      command: `node devserver/server.mjs --port ${DEV_PORT}`,
-      url: `http://127.0.0.1:${DEV_PORT}/__control/health`,
-      reuseExistingServer: !process.env.CI,
-    },
-    {
-      command: `npx vite preview --port ${APP_PORT}`,
-      url: `http://127.0.0.1:${APP_PORT}/`,
-      reuseExistingServer: !process.env.CI,
-    },
-  ],
 });

@@ -1,8 +1,14 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
+// A build for the browser tests (VITE_TEST_BUILD=1, set by scripts/build-for.sh and `npm test`) carries
+// the test handles and lets each test worker point the app at its own stand-in company. Every other build
+// drops that code: the constant folds to false and the minifier removes the branches.
+const testBuild = process.env.VITE_TEST_BUILD === '1';
+
 export default defineConfig({
   plugins: [react()],
+  define: { __TEST_BUILD__: JSON.stringify(testBuild) },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 900 },

@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 
 export default defineConfig({
   plugins: [react()],
+  define: { __TEST_BUILD__: 'true' },
   test: {
     environment: 'node',
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.{ts,mjs}'],

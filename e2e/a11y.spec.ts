@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
-import { authenticateDemo, control, savePrefs } from './helpers';
+import type { Page } from '@playwright/test';
+import { authenticateDemo, control, savePrefs, expect, test } from './helpers';
 
 // axe-core over every page built so far, in Persian and in English: no serious or critical
 // violation, and every button that shows only an icon has a name.

@@ -1,9 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { ar } from '../src/l10n/ar';
 import { ckb } from '../src/l10n/ckb';
 import { en } from '../src/l10n/en';
 import { fa } from '../src/l10n/fa';
-import { control, DEV, last, pushed, route, savePrefs, shot, type Recorded } from './helpers';
+import { control, DEV, last, pushed, route, savePrefs, shot, type Recorded, expect, test } from './helpers';
 
 // The account pages behind the profile against the stand-in company: customer information with
 // the map picker, registration, password change and recovery, settings, about, sign-out and the

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { control, last, pushed, requestCount, route, savePrefs, shot as saveShot } from './helpers';
+import type { Page } from '@playwright/test';
+import { control, last, pushed, requestCount, route, savePrefs, shot as saveShot, expect, test } from './helpers';
 
 // The account pages against the stand-in company: splash, company code, period choice, sign-in,
 // sign-up and the SMS code, in Persian and English.

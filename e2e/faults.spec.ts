@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { fa } from '../src/l10n/fa';
-import { control, DEV, requestCount, saveCompanyCode, signInAsDemo } from './helpers';
+import { control, DEV, requestCount, saveCompanyCode, signInAsDemo, expect, test } from './helpers';
 
 // Each road the account pages and the shell depend on, driven through the stand-in company's faults:
 // every error text of the server, a dropped connection, a malformed body and a slow answer. Each case

@@ -1,11 +1,71 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+// How a browser test file is written here:
+//
+//   import { expect, test } from './helpers';     // never from '@playwright/test' directly
+//
+//   test.beforeEach(async ({ request }) => { await control(request, 'reset'); });
+//   test('…', async ({ page, request }) => { await page.goto('/splash'); … });
+//
+// Tests run on several workers at once. Each worker starts its own stand-in company (devserver/) on a
+// free port and every page of that worker talks to it (the test build reads `window.__standIn`, which the
+// `context` fixture below sets). `DEV` is that worker's stand-in address: use it, or `control`, `last`, …
+// below, inside a test, never at a file's top level. The app is built once (scripts/build-for.sh, a test
+// build) and served by e2e/global-setup.ts on a free port; `baseURL` points at it, so `page.goto('/x')`.
+// A test owns its stand-in for its duration: reset it in `beforeEach`, and nothing leaks between files.
+//
+// What the browser tests share: the fixtures, the stand-in company's control endpoint, saved preferences
+// before the app starts, screenshots and the locators of routes and pushed pages.
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
-// What the browser tests share: the stand-in company's control endpoint, saved preferences before the
-// app starts, screenshots and the locators of routes and pushed pages.
+export { expect };
 
-/** The stand-in company; DEVSERVER_URL points a run at another one. */
-export const DEV = process.env.DEVSERVER_URL ?? 'http://127.0.0.1:8787';
+/** This worker's stand-in company ("http://127.0.0.1:PORT"), set once the worker has started it. */
+export let DEV = '';
+
+/** Starts a stand-in company on a free port; resolves with its address and a stop function. */
+async function startStandIn(): Promise<{ url: string; stop: () => void }> {
+  const script = fileURLToPath(new URL('../devserver/server.mjs', import.meta.url));
+  const child = spawn(process.execPath, [script, '--port', '0'], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', (chunk: string) => {
+      out += chunk;
+      const m = /on (http:\/\/[\d.]+:\d+)\//.exec(out);
+      if (m?.[1]) resolve(m[1]);
+    });
+    child.once('exit', (code) => reject(new Error(`stand-in company exited (${code}): ${out}`)));
+  });
+  child.stdout.resume();
+  return { url, stop: () => void child.kill('SIGTERM') };
+}
+
+export const test = base.extend<object, { standIn: string }>({
+  standIn: [
+    // oxlint-disable-next-line no-empty-pattern -- a worker fixture that needs no other
+    async ({}, provide) => {
+      const s = await startStandIn();
+      DEV = s.url;
+      try {
+        await provide(s.url);
+      } finally {
+        s.stop();
+      }
+    },
+    { scope: 'worker', auto: true },
+  ],
+  baseURL: async ({ baseURL }, provide) => {
+    await provide(process.env.E2E_APP_URL ?? baseURL);
+  },
+  context: async ({ context, standIn }, provide) => {
+    await context.addInitScript((host) => {
+      (window as unknown as { __standIn: string }).__standIn = host;
+    }, new URL(standIn).host);
+    await provide(context);
+  },
+});
 
 export const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots';
 mkdirSync(SHOTS, { recursive: true });

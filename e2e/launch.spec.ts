@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { authenticateDemo, control, last, lastSeq, pathsSince, route, saveCompanyCode } from './helpers';
+import { authenticateDemo, control, last, lastSeq, pathsSince, route, saveCompanyCode, expect, test } from './helpers';
 
 // The launch decision and the sign-in state against the stand-in company. Pages that are not built
 // yet are placeholders; where a road starts on such a page, the test calls the holder directly

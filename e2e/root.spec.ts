@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { control, saveCompanyCode, shot } from './helpers';
+import type { Page } from '@playwright/test';
+import { control, saveCompanyCode, shot, expect, test } from './helpers';
 
 // The root application: language, direction and font, the standard dialogs and messages, the
 // route table's error page and the back handling of pages and layers.

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { control, lastSeq, pathsSince, saveCompanyCode, signInAsDemo, SHOTS } from './helpers';
+import type { Page } from '@playwright/test';
+import { control, lastSeq, pathsSince, saveCompanyCode, signInAsDemo, SHOTS, expect, test } from './helpers';
 
 // The tabbed home shell, its drawer and header, against the stand-in company. The five pages of the
 // tabs are placeholders; the shell itself is real.

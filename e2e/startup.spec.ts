@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers';
 
 test('start-up finishes in Chromium with no console error', async ({ page }) => {
   const errors: string[] = [];

@@ -5,7 +5,7 @@ cd "$(dirname "$0")/.."
 bash scripts/setup.sh
 DEV_PORT="${DEV_PORT:-8787}"
 APP_PORT="${APP_PORT:-4173}"
-DEV_PORT="$DEV_PORT" bash scripts/build-for.sh
+VITE_TEST_BUILD=0 DEV_PORT="$DEV_PORT" bash scripts/build-for.sh
 node devserver/server.mjs --port "$DEV_PORT" &
 DEV_PID=$!
 trap 'kill $DEV_PID 2>/dev/null || true' EXIT INT TERM

@@ -79,8 +79,8 @@ export function installRealUi(): void {
     navigatorPush,
     navigatorPop,
   });
-  // Harmless handle for browser tests and debugging: the same ports the code below the pages uses.
-  if (typeof window !== 'undefined') (window as unknown as { __ui?: typeof ui }).__ui = ui;
+  // Handle for browser tests (test builds only): the same ports the code below the pages uses.
+  if (__TEST_BUILD__ && typeof window !== 'undefined') (window as unknown as { __ui?: typeof ui }).__ui = ui;
 }
 
 // Installed as soon as the root is loaded, so that start-up messages before the first render show.

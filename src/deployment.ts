@@ -39,6 +39,16 @@ function setting(name: string, fallback: string): string {
   return v === undefined || v === '' ? fallback : v;
 }
 
+// In a build for the browser tests, each test worker names its own stand-in company ("127.0.0.1:PORT")
+// before the app starts; it takes the place of the built-in directory, payment and tile hosts.
+const standIn: string | undefined = __TEST_BUILD__
+  ? (globalThis as { __standIn?: string }).__standIn
+  : undefined;
+
+function standInSetting(name: string, fallback: string, local: (host: string) => string): string {
+  return standIn ? local(standIn) : setting(name, fallback);
+}
+
 function brandedBuilds(): BrandedBuild[] {
   const text = env.VITE_BRANDED_BUILDS;
   let rows: unknown = packagesTable;
@@ -53,12 +63,12 @@ function brandedBuilds(): BrandedBuild[] {
 }
 
 export const deployment = {
-  directoryHost1: setting('VITE_DIRECTORY_HOST_1', '127.0.0.1:8787'),
-  directoryHost2: setting('VITE_DIRECTORY_HOST_2', '127.0.0.1:8787'),
-  directoryScheme: setting('VITE_DIRECTORY_SCHEME', 'http'),
-  paymentApiUrl: setting('VITE_PAYMENT_API_URL', 'http://127.0.0.1:8787/api/6'),
+  directoryHost1: standInSetting('VITE_DIRECTORY_HOST_1', '127.0.0.1:8787', (h) => h),
+  directoryHost2: standInSetting('VITE_DIRECTORY_HOST_2', '127.0.0.1:8787', (h) => h),
+  directoryScheme: standInSetting('VITE_DIRECTORY_SCHEME', 'http', () => 'http'),
+  paymentApiUrl: standInSetting('VITE_PAYMENT_API_URL', 'http://127.0.0.1:8787/api/6', (h) => `http://${h}/api/6`),
   paymentGatewayHost: setting('VITE_PAYMENT_GATEWAY_HOST', ''),
-  mapTileUrl: setting('VITE_MAP_TILE_URL', 'http://127.0.0.1:8787/tiles/{z}/{x}/{y}.png'),
+  mapTileUrl: standInSetting('VITE_MAP_TILE_URL', 'http://127.0.0.1:8787/tiles/{z}/{x}/{y}.png', (h) => `http://${h}/tiles/{z}/{x}/{y}.png`),
   pushOptions: {
     apiKey: setting('VITE_PUSH_API_KEY', ''),
     appId: setting('VITE_PUSH_APP_ID', ''),
