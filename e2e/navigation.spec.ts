@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { control, DEV, last, pushed, saveCompanyCode } from './helpers';
+import type { APIRequestContext, Page } from '@playwright/test';
+import type { ProductListRequest } from '../src/controller/tools/productLists';
+import { control, DEV, last, pushed, saveCompanyCode, expect, test } from './helpers';
 
 // Product lists, product details and sharing, reached through the navigation functions of the
 // app (the catalogue pages that call them land later; the pushed pages are placeholders that show
@@ -9,10 +10,7 @@ type Ctx = { mounted: boolean };
 
 interface Handles {
   __tools: {
-    navigatorToProductList(
-      ctx: Ctx, title: string, categoryId: number, brandId: number, showCategory: boolean, openSearchBar: boolean,
-      suggest: boolean, tagId: number, orderState: number, queryType: number,
-    ): void;
+    navigatorToProductList(ctx: Ctx, request: ProductListRequest): void;
     showProduct(ctx: Ctx, productId: number, barcode: string, queryType: number): Promise<void>;
     shareProduct(text: string, imageUrl: string): Promise<void>;
   };
@@ -51,7 +49,9 @@ test.beforeEach(async ({ page, request }) => {
 
 test('a product list opens with its arguments and closes with back', async ({ page }) => {
   await page.evaluate(() =>
-    (window as unknown as Handles).__tools.navigatorToProductList({ mounted: true }, 'چای', 0, 7, false, true, false, 0, 12, 16),
+    (window as unknown as Handles).__tools.navigatorToProductList({ mounted: true }, {
+      title: 'چای', brandId: 7, openSearchBar: true, orderState: 12, queryType: 16,
+    }),
   );
   await expect(pushed(page, 'productList')).toBeVisible();
   await expect(param(page, 'productList', 'title')).toHaveText('"چای"');
@@ -68,7 +68,9 @@ test('a category list follows the chosen sort order', async ({ page }) => {
     const w = window as unknown as Handles;
     const sorting = w.__constants.listSorting;
     for (const s of sorting) s._selected = s._id === 4;
-    w.__tools.navigatorToProductList({ mounted: true }, 'Tea', 2, 0, true, false, false, 0, 12, 12);
+    w.__tools.navigatorToProductList({ mounted: true }, {
+      title: 'Tea', categoryId: 2, showCategory: true, orderState: 12, queryType: 12,
+    });
     return sorting.length;
   });
   expect(chosen).toBe(6);

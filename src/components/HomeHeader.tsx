@@ -53,7 +53,9 @@ export function HomeHeader({ fullHeader }: Props) {
 
   const openSearch = () => {
     constants.currentQueryType = searchQueryType;
-    Tools.navigatorToProductList(context, '', 0, 0, false, true, false, 0, constants.currentSortState, searchQueryType);
+    Tools.navigatorToProductList(context, {
+      title: '', openSearchBar: true, orderState: constants.currentSortState, queryType: searchQueryType,
+    });
   };
 
   const openScanner = async () => {

@@ -391,7 +391,10 @@ export class ControllerCart extends ChangeNotifier {
     } else {
       this.count = line.Count;
       this.calUnit1_2(line.Count, line.Unit);
-      this.sheetSum = calculateSum(line.Discount, true, this.count, line.Price, line.Unit, line.AddedValue);
+      this.sheetSum = calculateSum({
+        discount: line.Discount, isPercent: true, count: this.count, price: line.Price, unit: line.Unit,
+        addedValue: line.AddedValue,
+      });
     }
     this.updateUnitState(product);
   }
@@ -458,7 +461,10 @@ export class ControllerCart extends ChangeNotifier {
 
   /** Recomputes the sheet for `count` and notifies. */
   updateCount(product: ListProduct, rewrite: boolean): void {
-    this.sheetSum = calculateSum(this.sheetDiscount, true, this.count, product.Price, product.unit, product.DarsadAddedValue);
+    this.sheetSum = calculateSum({
+      discount: this.sheetDiscount, isPercent: true, count: this.count, price: product.Price, unit: product.unit,
+      addedValue: product.DarsadAddedValue,
+    });
     this.calUnit1_2(this.count, product.unit);
     if (rewrite) this.writeCountField();
     this.notifyListeners();
@@ -520,7 +526,10 @@ export class ControllerCart extends ChangeNotifier {
   }
 
   private lineSum(line: ListOrderItems): number {
-    return calculateSum(line.Discount, true, line.Count, line.Price, line.Unit, line.AddedValue);
+    return calculateSum({
+      discount: line.Discount, isPercent: true, count: line.Count, price: line.Price, unit: line.Unit,
+      addedValue: line.AddedValue,
+    });
   }
 
   /** Total of the selected lines; each selected line keeps its total in "Sum". */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { constants, resetConstants } from '../constants';
-import { ContentType, OrderState, RowType, SearchType } from '../enums';
+import { ContentType, OrderState, RowType } from '../enums';
 import { installUi, resetUi, type UiPorts } from '../helper/ui';
 import { webServices } from '../helper/WebService';
 import { ListBanner } from '../models/ListBanner';
@@ -76,7 +76,7 @@ describe('home carousel products', () => {
     const spy = vi.spyOn(webServices, 'getProducts').mockResolvedValue({ errorCode: 1, item: products(1) });
     const section = new ModelHomeStructure(RowType.carousel, ContentType.tagProduct, 33);
     await new DataClass().getProducts(ctx, section, 18, 12, 33);
-    expect(spy).toHaveBeenCalledWith(33, '', 18, 12, 0, 0, 1, '-1', SearchType.product, 33, '');
+    expect(spy).toHaveBeenCalledWith({ categoryId: 33, queryType: 18, orderState: 12, removeDuplicate: 1, tagId: 33 });
   });
 
   it('a section that holds products sends nothing but trims and notifies twice', async () => {
@@ -119,15 +119,17 @@ describe('home carousel products', () => {
 describe('product pages', () => {
   it('the suggest flag asks with query type 15', async () => {
     const spy = vi.spyOn(webServices, 'getProducts').mockResolvedValue({ errorCode: 1, item: products(2) });
-    const got = await new DataClass().getProductsList(ctx, 4, 'tea', 12, 3, 20, 0, 1, true, 0);
+    const got = await new DataClass().getProductsList(ctx, {
+      categoryId: 4, searchText: 'tea', queryType: 12, orderState: 3, rowStart: 20, removeDuplicate: 1, suggest: true,
+    });
     expect(got).toHaveLength(2);
-    expect(spy).toHaveBeenCalledWith(4, 'tea', 15, 3, 20, 0, 1, '-1', SearchType.product, 0, '');
+    expect(spy).toHaveBeenCalledWith({ categoryId: 4, searchText: 'tea', queryType: 15, orderState: 3, rowStart: 20, removeDuplicate: 1 });
   });
 
   it('an error code opens the alert and answers nothing', async () => {
     vi.spyOn(webServices, 'getProducts').mockResolvedValue({ errorCode: -11, item: [] });
     const data = new DataClass();
-    expect(await data.getProductsList(ctx, 0, '', 12, 12, 0, 0, 1, false, 0)).toEqual([]);
+    expect(await data.getProductsList(ctx, { queryType: 12, orderState: 12, removeDuplicate: 1 })).toEqual([]);
     expect(alerts).toHaveBeenCalledWith(ctx, -11);
     expect(data.productsLoading).toBe(false);
   });
@@ -138,8 +140,8 @@ describe('product pages', () => {
     vi.spyOn(webServices, 'getProducts').mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     const data = new DataClass();
     expect(data.productsLoading).toBe(true);
-    const a = data.getProductsList(ctx, 0, '', 12, 12, 0, 0, 1, false, 0);
-    const b = data.getProductsList(ctx, 0, '', 12, 12, 10, 0, 1, false, 0);
+    const a = data.getProductsList(ctx, { queryType: 12, orderState: 12, removeDuplicate: 1 });
+    const b = data.getProductsList(ctx, { queryType: 12, orderState: 12, rowStart: 10, removeDuplicate: 1 });
     first.resolve({ errorCode: 1, item: [] });
     await a;
     expect(data.productsLoading).toBe(true);

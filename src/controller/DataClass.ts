@@ -1,12 +1,12 @@
 import { constants, type ViewData } from '../constants';
-import { ContentType, OrderState, SearchType, orderStateCode } from '../enums';
+import { ContentType, OrderState, orderStateCode } from '../enums';
 import type { BuildContext } from '../helper/buildContext';
 import { ChangeNotifier } from '../helper/ChangeNotifier';
 import { debugLog } from '../helper/debugLog';
 import { hexColorArgb } from '../helper/HexColor';
 import { saveData } from '../helper/tools/prefs';
 import { ui } from '../helper/ui';
-import { webServices } from '../helper/WebService';
+import { webServices, type ProductQuery } from '../helper/WebService';
 import type { ListBanner } from '../models/ListBanner';
 import type { ListBrands } from '../models/ListBrands';
 import type { ListCategory } from '../models/ListCategory';
@@ -53,11 +53,9 @@ export interface CategoryTabBarData extends ViewData {
   splashRadius: number;
 }
 
-/** Options of `getProductsList` that callers may leave out. */
-export interface ProductsListOptions {
-  barcode?: string;
-  searchType?: SearchType;
-  specialProductId?: string;
+/** A page of a product list: the product query, or the suggested products (query type 15). */
+export interface ProductsListQuery extends ProductQuery {
+  suggest?: boolean;
 }
 
 /** Where the company caches belong: the server and the database in use. */
@@ -247,26 +245,12 @@ export class DataClass extends ChangeNotifier {
    * One page of products, returned and not kept; the grid appends it and asks for the next page
    * from the number of products it holds.
    */
-  async getProductsList(
-    context: BuildContext | null,
-    categoryId: number,
-    searchText: string,
-    queryType: number,
-    orderState: number,
-    rowStart: number,
-    brandId: number,
-    removeDuplicate: number,
-    suggest: boolean,
-    tagId: number,
-    { barcode = '', searchType = SearchType.product, specialProductId = '-1' }: ProductsListOptions = {},
-  ): Promise<ListProduct[]> {
+  async getProductsList(context: BuildContext | null, query: ProductsListQuery): Promise<ListProduct[]> {
     const epoch = this._products.begin();
     this.notifyListeners();
     try {
-      const answer = await webServices.getProducts(
-        categoryId, searchText, suggest ? 15 : queryType, orderState, rowStart, brandId, removeDuplicate,
-        specialProductId, searchType, tagId, barcode,
-      );
+      const { suggest = false, ...rest } = query;
+      const answer = await webServices.getProducts({ ...rest, queryType: suggest ? 15 : query.queryType });
       if (answer.errorCode > 0) return answer.item;
       void ui.showAlertDialog(context, answer.errorCode);
       return [];
@@ -292,9 +276,9 @@ export class DataClass extends ChangeNotifier {
     try {
       if (section.products.length === 0) {
         try {
-          const answer = await webServices.getProducts(
-            section._contentId, '', queryType, orderState, 0, 0, 1, '-1', SearchType.product, tagId, '',
-          );
+          const answer = await webServices.getProducts({
+            categoryId: section._contentId, queryType, orderState, removeDuplicate: 1, tagId,
+          });
           if (answer.errorCode > 0) section.products = answer.item;
           else void ui.showAlertDialog(context, answer.errorCode);
         } catch (e) {
@@ -430,9 +414,10 @@ export class DataClass extends ChangeNotifier {
     const category = this.categoryMain[index];
     if (index === this.categoryTabIndex && category) {
       constants.currentQueryType = 12;
-      navigatorToProductList(
-        context, category.name, category.id, 0, true, false, false, 0, constants.currentSortState, 12,
-      );
+      navigatorToProductList(context, {
+        title: category.name, categoryId: category.id, showCategory: true, orderState: constants.currentSortState,
+        queryType: 12,
+      });
       return;
     }
     void this.changeCategoryTab(index);

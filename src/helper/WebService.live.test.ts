@@ -171,11 +171,11 @@ describe('catalogue', () => {
   });
 
   it('getProducts', async () => {
-    const page = await ws.getProducts(0, '', 21, 12, 0, 0, 0, '-1', 0, 0, '');
+    const page = await ws.getProducts({ queryType: 21, orderState: 12 });
     expect(page.errorCode).toBe(1);
     expect(page.item.length).toBeGreaterThan(0);
     productId = page.item[0]!.KalaId;
-    const byBarcode = await ws.getProducts(0, '', 20, 12, 0, 0, 0, '-1', 0, 0, '6260000001016');
+    const byBarcode = await ws.getProducts({ queryType: 20, orderState: 12, barcode: '6260000001016' });
     expect(byBarcode.item.map((p) => p.KalaId)).toContain(101);
   });
 

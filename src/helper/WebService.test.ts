@@ -164,7 +164,10 @@ const rows: Row[] = [
   { name: 'getTags', run: () => ws.getTags(3), method: 'GET', path: 'Quellor/XGetTags', skv: 'true', keys: [['categoryId', '3']] },
   { name: 'getBrands', run: () => ws.getBrands(0), method: 'GET', path: 'Quellor/XGetBrands', skv: 'true', keys: [['categoryId', '0']] },
   { name: 'getBanner', run: () => ws.getBanner(2), method: 'GET', path: 'Quellor/XGetBanners', skv: 'true', keys: [['type', '2']] },
-  { name: 'getProducts', run: () => ws.getProducts(12, 'چای ۵', 0, 12, 20, 7, 1, '-1', 2, 0, ''), method: 'GET',
+  { name: 'getProducts', run: () => ws.getProducts({
+    categoryId: 12, searchText: 'چای ۵', queryType: 0, orderState: 12, rowStart: 20, brandId: 7, removeDuplicate: 1,
+    searchType: 2,
+  }), method: 'GET',
     path: 'Quellor/XGetProduct', skv: 'true',
     keys: [['customerId', '42'], ['categoryId', '12'], ['brandId', '7'], ['searchStr', 'چای 5'], ['queryType', '0'],
       ['orderState', '12'], ['specialKalaId', '-1'], ['removeDuplicate', '1'], ['rowStart', '20'], ['searchType', '2'],
@@ -583,7 +586,7 @@ describe('catalogue answers', () => {
     [0, 12, '12', '0'],
   ])('tag %i with category %i sends categoryId %s', async (tag, category, sentCategory, sentTag) => {
     reply({ body: '[]' });
-    await ws.getProducts(category, 'x', 0, 12, 0, 0, 0, '-1', 0, tag, '123');
+    await ws.getProducts({ categoryId: category, searchText: 'x', queryType: 0, orderState: 12, tagId: tag, barcode: '123' });
     const q = last().url.searchParams;
     expect([q.get('categoryId'), q.get('tagId'), q.get('barcode')]).toEqual([sentCategory, sentTag, '123']);
   });

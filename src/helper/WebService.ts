@@ -1,7 +1,7 @@
 // The operations of the company directory and of the company's server, each a few lines over the
 // request machinery of the core client (addresses, headers, encodings, result kinds, raises).
 import { constants } from '../constants';
-import { ToastType } from '../enums';
+import { SearchType, ToastType } from '../enums';
 import { ListBanner } from '../models/ListBanner';
 import { ListBrands } from '../models/ListBrands';
 import { ListCategory } from '../models/ListCategory';
@@ -51,6 +51,23 @@ import {
 export * from './webServiceCore';
 
 /** The text of one input of the cart (delivery time, description, settlement days). */
+/** A product query; what is left out is "any" (0, "", "-1") or the plain product search. */
+export interface ProductQuery {
+  queryType: number;
+  orderState: number;
+  categoryId?: number;
+  searchText?: string;
+  /** Offset of the page's first product. */
+  rowStart?: number;
+  brandId?: number;
+  removeDuplicate?: number;
+  /** Product ids for the "by ids" query, or "-1". */
+  specialProductId?: string;
+  searchType?: SearchType;
+  tagId?: number;
+  barcode?: string;
+}
+
 export interface TextValue {
   readonly text: string;
 }
@@ -373,20 +390,13 @@ export class WebServices extends WebServicesCore {
   }
 
   /** One page of products. */
-  async getProducts(
-    categoryId: number,
-    searchText: string,
-    queryType: number,
-    orderState: number,
-    rowStart: number,
-    brandId: number,
-    removeDuplicate: number,
-    specialKalaId: string,
-    searchType: number,
-    tagId: number,
-    barcode: string,
-  ): Promise<ListEnvelope<ListProduct>> {
+  async getProducts(query: ProductQuery): Promise<ListEnvelope<ListProduct>> {
+    const {
+      categoryId = 0, searchText = '', queryType, orderState, rowStart = 0, brandId = 0, removeDuplicate = 0,
+      specialProductId = '-1', searchType = SearchType.product, tagId = 0, barcode = '',
+    } = query;
     const search = convertArabicNumToEnglish(searchText);
+    // The keys in the server's order.
     return this.listEnvelope(
       'getProducts',
       {
@@ -396,7 +406,7 @@ export class WebServices extends WebServicesCore {
         searchStr: search === '' ? '-1' : search,
         queryType,
         orderState,
-        specialKalaId,
+        specialKalaId: specialProductId,
         removeDuplicate,
         rowStart,
         searchType,
@@ -509,18 +519,18 @@ export class WebServices extends WebServicesCore {
     if (deliveryTime === undefined) return { errorCode: paymentFailure, transactionId: 0, status: 0 };
     let transactionId = 0;
     try {
-      const request = new PaymentRequest(
-        paymentReason === 0 ? (cart.cartItems[0]?.IdCart ?? 0) : 0,
-        cart.payType,
-        deliveryTime,
-        cart.descriptionController.text,
-        paymentReason !== 0 ? amountToPay : cart.factorPayable,
-        cart.shippingType,
-        cart.shippingCost,
-        cart.factorDiscount,
-        gatewayId,
-        paymentReason,
-      );
+      const request = new PaymentRequest({
+        CartId: paymentReason === 0 ? (cart.cartItems[0]?.IdCart ?? 0) : 0,
+        PayType: cart.payType,
+        DeliveryTime: deliveryTime,
+        Description: cart.descriptionController.text,
+        FactorPayable: paymentReason !== 0 ? amountToPay : cart.factorPayable,
+        ShippingType: cart.shippingType,
+        ShippingCost: cart.shippingCost,
+        FactorDiscount: cart.factorDiscount,
+        GatewayId: gatewayId,
+        PaymentReason: paymentReason,
+      });
       const answer = await this.callJson('insertPaymentTransaction', request.toJsonText());
       if (answer.status !== 200) {
         return { errorCode: paymentCode(this.checkError(answer.body)), transactionId: 0, status: 0 };

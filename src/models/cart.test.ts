@@ -253,7 +253,10 @@ describe('ListFestival and TargetItem', () => {
 
 describe('PaymentRequest', () => {
   it('writes the members in order, numbers as the server reads them', () => {
-    const body = new PaymentRequest(88, 3, 2, 'Leave at the door', 250000, 2, 50000, 1250.5, 1, 0);
+    const body = new PaymentRequest({
+      CartId: 88, PayType: 3, DeliveryTime: 2, Description: 'Leave at the door', FactorPayable: 250000, ShippingType: 2,
+      ShippingCost: 50000, FactorDiscount: 1250.5, GatewayId: 1, PaymentReason: 0,
+    });
     expect(body.toJsonText()).toBe(
       '{"CartId":88,"PayType":"3","DeliveryTime":2,"Description":"Leave at the door","FactorPayable":"250000.0",' +
         '"ShippingType":2,"ShippingCost":50000.0,"FactorDiscount":"1250.5","GatewayId":1,"PaymentReason":0}',
@@ -261,6 +264,9 @@ describe('PaymentRequest', () => {
   });
 
   it('refuses a delivery time that is not an integer', () => {
-    expect(() => new PaymentRequest(0, 0, 1.5, '', 0, 0, 0, 0, 1, 1).toJsonText()).toThrow(RangeError);
+    expect(() => new PaymentRequest({
+      CartId: 0, PayType: 0, DeliveryTime: 1.5, Description: '', FactorPayable: 0, ShippingType: 0, ShippingCost: 0,
+      FactorDiscount: 0, GatewayId: 1, PaymentReason: 1,
+    }).toJsonText()).toThrow(RangeError);
   });
 });

@@ -31,15 +31,15 @@ describe('line amount and total', () => {
     [0, true, 5, 10, 1, 0, 1, 50],
     [100, true, 5, 10, 1, 9, 1, 0],
   ])('discount %d (percent %s) on %d × %d, unit %d, +%d %%, policy %d -> %d', (d, pct, c, p, u, a, policy, want) => {
-    expect(lineTotal(d, pct, c, p, u, a, policy)).toBeCloseTo(want, 9);
+    expect(lineTotal({ discount: d, isPercent: pct, count: c, price: p, unit: u, addedValue: a }, policy)).toBeCloseTo(want, 9);
   });
 
   it('calculateSum follows the company selling rule', () => {
     useCompany({ SellPolicy: 0 });
-    expect(calculateSum(10, true, 24, 100, 12, 9)).toBeCloseTo(196.2, 9);
+    expect(calculateSum({ discount: 10, isPercent: true, count: 24, price: 100, unit: 12, addedValue: 9 })).toBeCloseTo(196.2, 9);
     useCompany({ SellPolicy: 1 });
-    expect(calculateSum(10, true, 24, 100, 12, 9)).toBeCloseTo(2354.4, 9);
-    expect(calculateSum(30, false, 2, 100, 12, 10)).toBeCloseTo(187, 9);
+    expect(calculateSum({ discount: 10, isPercent: true, count: 24, price: 100, unit: 12, addedValue: 9 })).toBeCloseTo(2354.4, 9);
+    expect(calculateSum({ discount: 30, isPercent: false, count: 2, price: 100, unit: 12, addedValue: 10 })).toBeCloseTo(187, 9);
   });
 
   it('payable counts the shipping cost once', () => {

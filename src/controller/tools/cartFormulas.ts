@@ -15,19 +15,25 @@ export function lineAmount(count: number, price: number, unit: number, sellPolic
   return count * price;
 }
 
+/** What a line's total is worked out from. */
+export interface LineFigures {
+  /** A percent when `isPercent`, else an amount. */
+  discount: number;
+  isPercent: boolean;
+  count: number;
+  price: number;
+  /** Pieces in a package. */
+  unit: number;
+  /** Added-value percent. */
+  addedValue: number;
+}
+
 /**
  * Line total: the amount less the discount (a percent of it, or an amount), plus the added-value percent
  * of what is left.
  */
-export function lineTotal(
-  discount: number,
-  isPercent: boolean,
-  count: number,
-  price: number,
-  unit: number,
-  addedValue: number,
-  sellPolicy: number,
-): number {
+export function lineTotal(line: LineFigures, sellPolicy: number): number {
+  const { discount, isPercent, count, price, unit, addedValue } = line;
   const amount = lineAmount(count, price, unit, sellPolicy);
   const r = isPercent ? amount - (amount * discount) / 100 : amount - discount;
   return r + (r * addedValue) / 100;
@@ -39,15 +45,8 @@ export function payableAmount(totalPrice: number, totalDiscount: number, factorD
 }
 
 /** Line total under the current company's selling rule. */
-export function calculateSum(
-  discount: number,
-  isPercent: boolean,
-  count: number,
-  price: number,
-  unit: number,
-  addedValue: number,
-): number {
-  return lineTotal(discount, isPercent, count, price, unit, addedValue, company().SellPolicy);
+export function calculateSum(line: LineFigures): number {
+  return lineTotal(line, company().SellPolicy);
 }
 
 /** Whether product views show the stock figure for this quantity. */

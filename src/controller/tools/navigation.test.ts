@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { constants, resetConstants } from '../../constants';
-import { SearchType, ToastType } from '../../enums';
+import { ToastType } from '../../enums';
 import { installUi, resetUi, type UiPorts } from '../../helper/ui';
 import { webServices } from '../../helper/WebService';
 import { ListProduct } from '../../models/ListProduct';
@@ -56,13 +56,15 @@ describe('product list', () => {
     ['a category with none selected takes the first', 5, null, 12],
   ])('%s', (_n, categoryId, selected, sent) => {
     constants.listSorting = sorting(selected);
-    navigatorToProductList(ctx, 't', categoryId, 0, true, false, false, 0, 12, 12);
+    navigatorToProductList(ctx, { title: 't', categoryId, showCategory: true, orderState: 12, queryType: 12 });
     expect(orderStateSent()).toBe(sent);
     if (selected === null && categoryId > 0) expect(constants.listSorting[0]!._selected).toBe(true);
   });
 
   it('pushes the product list with the nine values', () => {
-    navigatorToProductList(ctx, 'Tea', 3, 7, false, true, true, 2, 9, 16);
+    navigatorToProductList(ctx, {
+      title: 'Tea', categoryId: 3, brandId: 7, openSearchBar: true, suggest: true, tagId: 2, orderState: 9, queryType: 16,
+    });
     expect(push).toHaveBeenCalledWith({
       name: 'productList',
       args: {
@@ -82,7 +84,7 @@ describe('product details', () => {
   ])('product %i with barcode %j asks for special id %j', async (id, barcode, special) => {
     const spy = vi.spyOn(webServices, 'getProducts').mockResolvedValue({ errorCode: 1, item: [product] });
     await showProduct(ctx, id, barcode, 7);
-    expect(spy).toHaveBeenCalledWith(0, '', 7, 9, 0, 0, 0, special, SearchType.product, 0, barcode);
+    expect(spy).toHaveBeenCalledWith({ queryType: 7, orderState: 9, barcode, specialProductId: special });
     expect(push).toHaveBeenCalledWith({ name: 'productDetails', args: { products: [product], index: 0 } });
   });
 

@@ -12,7 +12,7 @@ import '../reset';
 
 const { linkHosts } = deployment;
 
-export { navigatorToProductList, productListPage, type ProductListArgs } from './productLists';
+export { navigatorToProductList, productListPage, type ProductListArgs, type ProductListRequest } from './productLists';
 
 /** The name the page registry knows the pushed product details by. */
 export const productDetailsPage = 'productDetails';
@@ -39,7 +39,9 @@ export async function showProduct(
   queryType: number,
 ): Promise<void> {
   try {
-    const products = await holders.data.getProductsList(context, 0, '', queryType, 9, 0, 0, 0, false, 0, {
+    const products = await holders.data.getProductsList(context, {
+      queryType,
+      orderState: 9,
       barcode,
       specialProductId: barcode === '' ? String(productId) : '-1',
     });

@@ -45,22 +45,29 @@ export function generateSortingItem(settings: ListSettings, context?: BuildConte
   }
 }
 
+/** What a product list is opened for; what is left out is "any" (0) or off. */
+export interface ProductListRequest {
+  title: string;
+  queryType: number;
+  orderState: number;
+  categoryId?: number;
+  brandId?: number;
+  showCategory?: boolean;
+  openSearchBar?: boolean;
+  suggest?: boolean;
+  tagId?: number;
+}
+
 /**
  * Pushes the product list page. A category's list follows the sort order the user chose
  * (the first one when none is chosen yet) instead of the order it was asked with.
  */
-export function navigatorToProductList(
-  _context: BuildContext | null,
-  title: string,
-  categoryId: number,
-  brandId: number,
-  showCategory: boolean,
-  openSearchBar: boolean,
-  suggest: boolean,
-  tagId: number,
-  orderState: number,
-  queryType: number,
-): void {
+export function navigatorToProductList(_context: BuildContext | null, request: ProductListRequest): void {
+  const {
+    title, queryType, categoryId = 0, brandId = 0, showCategory = false, openSearchBar = false, suggest = false,
+    tagId = 0,
+  } = request;
+  let orderState = request.orderState;
   const sorting = constants.listSorting;
   if (categoryId > 0 && sorting.length > 0) {
     if (!sorting.some((s) => s._selected)) sorting[0]!._selected = true;
