@@ -111,8 +111,9 @@ test('a cold launch whose settings do not arrive stays on the splash screen', as
   await saveCompanyCode(page, '3003');
   await page.goto('/splash');
   await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
-  await control(request, 'fail', { path: 'Quellor/XGetSettings', mode: 'drop', count: 5 });
+  // Chromium sends a GET again when a kept-alive connection drops, so arm more drops than it retries.
+  await control(request, 'fail', { path: 'Quellor/XGetSettings', mode: 'drop', count: 50 });
   await page.goto('/splash');
-  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('splash-retry')).toBeVisible({ timeout: 15_000 });
   await expect(page).toHaveURL(/\/splash$/);
 });
