@@ -418,8 +418,9 @@ async function main() {
   if (!executablePath || !existsSync(executablePath)) {
     throw new Error('Chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH');
   }
-  const devPort = await freePort();
-  const appPort = await freePort();
+  // BENCH_DEV_PORT / BENCH_APP_PORT pin the two ports (several runs on one machine); else free ones.
+  const devPort = Number(process.env.BENCH_DEV_PORT) || (await freePort());
+  const appPort = Number(process.env.BENCH_APP_PORT) || (await freePort());
   const devBase = `http://127.0.0.1:${devPort}`;
   const appBase = `http://127.0.0.1:${appPort}`;
 

@@ -7,7 +7,6 @@ import { prefixer } from 'stylis';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { RouterProvider } from 'react-router';
 import { bottomSheetAlertChoice } from './components/bottomSheetAlert';
 import { navigatorPop, pushPage } from './components/overlay/api';
 import { messages } from './components/overlay/messagesStore';
@@ -17,11 +16,13 @@ import { showAlertDialog } from './components/showAlertDialog';
 import { constants } from './constants';
 import { holders } from './controller/holders';
 import { ToastType } from './enums';
-import { goNamed, goRoutes } from './goRoutes';
+import { goNamed, goRoutes, RootError } from './goRoutes';
+import { RouterProvider } from './router/RouterView';
 import type { BuildContext } from './helper/buildContext';
 import { debugLog } from './helper/debugLog';
 import { getStatusBarColor } from './helper/tools/screen';
-import { installUi, ui, type PushedPage } from './helper/ui';
+import { installUi, ui, type UiPorts } from './helper/ui';
+import type { OverlayOpener, PageEntry } from './components/overlay/registry';
 import { HoldersContext } from './hooks';
 import { isRtl, localeStore, muiLocaleFor, useLocale } from './l10n';
 import type { ModelLocales } from './models/ModelLocales';
@@ -38,7 +39,7 @@ let shownRoots = 0;
 let sharedProgress: ProgressDialog | null = null;
 
 function openOverlay(name: string, args: Record<string, unknown> = {}): Promise<unknown> {
-  const opener = overlayRegistry[name];
+  const opener = (overlayRegistry as unknown as Record<string, OverlayOpener | undefined>)[name];
   if (!opener) {
     debugLog(`Unknown overlay: ${name}`);
     return Promise.resolve(undefined);
@@ -46,13 +47,14 @@ function openOverlay(name: string, args: Record<string, unknown> = {}): Promise<
   return opener(args);
 }
 
-function navigatorPush({ name, args = {} }: PushedPage): Promise<unknown> {
-  const page = pageRegistry[name];
-  if (!page) {
+// Names and arguments are checked where they are called; these also take the browser tests' calls.
+function navigatorPush({ name, args = {} }: { name: string; args?: object }): Promise<unknown> {
+  const entry = (pageRegistry as unknown as Record<string, PageEntry | undefined>)[name];
+  if (!entry) {
     debugLog(`Unknown page: ${name}`);
     return Promise.resolve(undefined);
   }
-  return pushPage(page, args, name);
+  return pushPage(entry.Page, args as Record<string, unknown>, name);
 }
 
 /** The interface's side of the ports that the layers below the pages call. */
@@ -75,7 +77,7 @@ export function installRealUi(): void {
       sharedProgress?.close();
       sharedProgress = null;
     },
-    goNamed,
+    goNamed: goNamed as UiPorts['goNamed'],
     navigatorPush,
     navigatorPop,
   });
@@ -172,7 +174,7 @@ export function MyApp() {
       <CacheProvider value={direction === 'rtl' ? rtlCache : ltrCache}>
         <ThemeProvider theme={muiTheme}>
           <CssBaseline />
-          <RouterProvider router={router} />
+          <RouterProvider router={router} errorView={RootError} />
         </ThemeProvider>
       </CacheProvider>
     </HoldersContext.Provider>

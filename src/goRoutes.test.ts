@@ -41,7 +41,7 @@ describe('parseParam', () => {
   });
 });
 
-function names(defs: RouteDef[]): string[] {
+function names(defs: readonly RouteDef[]): string[] {
   return defs.map((d) => d.name);
 }
 
@@ -74,6 +74,14 @@ describe('the route table', () => {
     ],
   ])('places %s at its location', (name, params, location) => {
     expect(locationFor(name, params)).toBe(location);
+  });
+
+  it('declares exactly the parameters each path names', () => {
+    const all = (defs: readonly RouteDef[]): RouteDef[] => defs.flatMap((d) => [d, ...all(d.children ?? [])]);
+    for (const def of all(routeTable)) {
+      const named = def.path.split('/').filter((s) => s.startsWith(':')).map((s) => s.slice(1));
+      expect(Object.keys(def.params ?? {}), def.name).toEqual(named);
+    }
   });
 
   it('refuses an unknown name or a missing parameter', () => {

@@ -1,13 +1,13 @@
 import type { ComponentType } from 'react';
-import Box from '@mui/material/Box';
-import { createBrowserRouter, Outlet, useOutlet, useParams, type RouteObject } from 'react-router';
-import { BackScopeContext } from './components/overlay/backScope';
-import { navHistory, type AppRouter, type RouteHandle } from './components/overlay/navHistory';
-import { OverlayHost } from './components/overlay/OverlayHost';
+import { navHistory, type RouteHandle } from './components/overlay/navHistory';
 import { RouteErrorPage } from './components/RouteErrorPage';
+import { OverlayHost } from './components/overlay/OverlayHost';
+import { BackScopeContext } from './components/overlay/backScope';
 import { constants } from './constants';
 import { debugLog } from './helper/debugLog';
-import type { RouteParams } from './helper/ui';
+import type { NoArgs, RouteParams } from './helper/ui';
+import { createRouter, type RouteNode } from './router/historyRouter';
+import { Outlet, useOutlet, useParams, type AppRouter, type RouteComponent } from './router/RouterView';
 
 export type ParamKind = 'text' | 'int' | 'bool';
 
@@ -15,16 +15,17 @@ export interface RouteDef {
   name: string;
   /** Relative to the parent route. */
   path: string;
-  load: () => Promise<ComponentType<never>>;
-  params?: Record<string, ParamKind>;
-  children?: RouteDef[];
+  /** The page's module; its component takes the route's parameters as props. */
+  load: () => Promise<unknown>;
+  params?: Readonly<Record<string, ParamKind>>;
+  children?: readonly RouteDef[];
 }
 
 const bool = 'bool' as const;
 const int = 'int' as const;
 
 // Every route, with its name and parameters, in the order of the route table.
-export const routeTable: RouteDef[] = [
+export const routeTable = [
   { name: '/splash', path: '/splash', load: () => import('./screens/splash/SplashScreen').then((m) => m.SplashScreen) },
   {
     name: '/',
@@ -87,7 +88,41 @@ export const routeTable: RouteDef[] = [
   { name: '/verifyPayment', path: '/verifyPayment', load: () => import('./screens/cart/VerifyPayment').then((m) => m.VerifyPayment) },
   { name: '/webPage', path: '/webPage', load: () => import('./screens/web_page/WebPage').then((m) => m.WebPage) },
   { name: '/androidWebPage', path: '/androidWebPage', load: () => import('./screens/android_web_page/AndroidWebPage').then((m) => m.AndroidWebPage) },
-];
+] as const;
+
+// Checked apart from the table, so that each page keeps its own props in the table's type.
+const routeDefs: readonly RouteDef[] = routeTable;
+
+
+type ParamValue<K> = K extends 'int' ? number : K extends 'bool' ? boolean : string;
+type ParamsObject<Kinds> = { -readonly [P in keyof Kinds]: ParamValue<Kinds[P]> };
+
+/** Each route of a table, flattened, with the parameter kinds of its chain. */
+type FlatRoutes<T, Inherited = unknown> = T extends readonly (infer D)[]
+  ? D extends { name: infer N extends string }
+    ? (D extends { params: infer P } ? Inherited & P : Inherited) extends infer Kinds
+      ? { name: N; kinds: Kinds; load: D extends { load: infer L } ? L : never } | (D extends { children: infer C } ? FlatRoutes<C, Kinds> : never)
+      : never
+    : never
+  : never;
+
+type Flat = FlatRoutes<typeof routeTable>;
+
+/** Route name → its parameters, typed by kind (texts, integers, flags). */
+export type RouteParamsMap = { [R in Flat as R['name']]: keyof R['kinds'] extends never ? NoArgs : ParamsObject<R['kinds']> };
+
+// Each route's page takes the parameters of its route as props, with nothing left over.
+type PropsOfLoad<L> = L extends () => Promise<ComponentType<infer P>> ? P : never;
+type PageTakesParams<R> = R extends { name: string; kinds: infer K; load: infer L } ? (ParamsObject<K> extends PropsOfLoad<L> ? never : R['name']) : never;
+export type RoutesWhosePageDiffers = PageTakesParams<Flat>;
+const pagesTakeTheirParams: [RoutesWhosePageDiffers] extends [never] ? true : RoutesWhosePageDiffers = true;
+void pagesTakeTheirParams;
+
+declare module './helper/ui' {
+  interface Navigation {
+    routes: RouteParamsMap;
+  }
+}
 
 export class RouteParamError extends Error {
   constructor(name: string, value: string | undefined) {
@@ -126,7 +161,7 @@ interface Found {
   chain: RouteDef[];
 }
 
-function findRoute(name: string, defs: RouteDef[] = routeTable, chain: RouteDef[] = []): Found | undefined {
+function findRoute(name: string, defs: readonly RouteDef[] = routeDefs, chain: RouteDef[] = []): Found | undefined {
   for (const def of defs) {
     const here = [...chain, def];
     if (def.name === name) return { def, chain: here };
@@ -148,7 +183,7 @@ export function locationFor(name: string, params: RouteParams = {}): string {
         const key = segment.slice(1);
         const value = params[key];
         if (value === undefined) throw new Error(`Route "${name}" needs the parameter "${key}"`);
-        parts.push(encodeURIComponent(value));
+        parts.push(encodeURIComponent(String(value)));
       } else {
         parts.push(segment);
       }
@@ -169,19 +204,21 @@ export function goNamed(name: string, params: RouteParams = {}): void {
   navHistory.routeTo(location);
 }
 
-function routeComponent(def: RouteDef, page: ComponentType<never>): ComponentType {
+const childLayer = { position: 'fixed', inset: 0, zIndex: 1250, background: '#fff', overflowY: 'auto' } as const;
+
+function routeComponent(def: RouteDef, page: unknown): RouteComponent {
   const Page = page as unknown as ComponentType<Record<string, unknown>>;
   function RoutePage() {
     const props = parseParams(def, useParams());
     const outlet = useOutlet();
     return (
       <BackScopeContext.Provider value={`route:${def.name}`}>
-        <Box data-route={def.name} inert={outlet ? true : undefined} sx={{ minHeight: '100dvh' }}>
+        <div data-route={def.name} inert={outlet ? true : undefined} style={{ minHeight: '100dvh' }}>
           <Page {...props} />
-        </Box>
+        </div>
         {outlet && (
           // A child route lies above its parent, which stays mounted below it.
-          <Box sx={{ position: 'fixed', inset: 0, zIndex: 1250, bgcolor: '#fff', overflowY: 'auto' }}>{outlet}</Box>
+          <div style={childLayer}>{outlet}</div>
         )}
       </BackScopeContext.Provider>
     );
@@ -190,13 +227,13 @@ function routeComponent(def: RouteDef, page: ComponentType<never>): ComponentTyp
   return RoutePage;
 }
 
-function toRouteObject(def: RouteDef): RouteObject {
+function toRouteNode(def: RouteDef): RouteNode<RouteComponent> {
   const handle: RouteHandle = { name: def.name };
   return {
     path: def.path,
     handle,
-    lazy: async () => ({ Component: routeComponent(def, await def.load()) }),
-    children: def.children?.map(toRouteObject),
+    lazy: async () => routeComponent(def, await def.load()),
+    children: def.children?.map(toRouteNode),
   };
 }
 
@@ -209,7 +246,8 @@ function RootLayout() {
   );
 }
 
-function RootError() {
+/** The error page in place of the routes, with the overlays still above it. */
+export function RootError() {
   return (
     <>
       <RouteErrorPage />
@@ -218,17 +256,9 @@ function RootError() {
   );
 }
 
-/** The route objects of the router (one pathless root that hosts the overlays and the error page). */
-export function appRoutes(): RouteObject[] {
-  return [
-    {
-      id: 'root',
-      Component: RootLayout,
-      ErrorBoundary: RootError,
-      HydrateFallback: () => null,
-      children: routeTable.map(toRouteObject),
-    },
-  ];
+/** The route tree of the router: one pathless root that hosts the overlays, the table below it. */
+export function appRoutes(): RouteNode<RouteComponent>[] {
+  return [{ id: 'root', Component: RootLayout, children: routeDefs.map(toRouteNode) }];
 }
 
 let router: AppRouter | undefined;
@@ -240,7 +270,7 @@ export function goRoutes(): AppRouter {
       const { search, hash } = window.location;
       window.history.replaceState(null, '', `${constants.initialRoute}${search}${hash}`);
     }
-    router = createBrowserRouter(appRoutes());
+    router = createRouter(appRoutes());
   }
   return router;
 }

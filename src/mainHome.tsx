@@ -7,7 +7,7 @@ import PersonOutlineOutlined from '@mui/icons-material/PersonOutlineOutlined';
 import SearchOutlined from '@mui/icons-material/SearchOutlined';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
-import { useOutlet } from 'react-router';
+import { useOutlet } from './router/RouterView';
 import { CountBadge } from './components/CountBadge';
 import { withAlpha, grey } from './components/colors';
 import { DrawerWidget, drawerWidth } from './components/DrawerWidget';

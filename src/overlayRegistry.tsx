@@ -1,22 +1,23 @@
-import type { OverlayOpener } from './components/overlay/registry';
-import { showPeriodListDialog } from './components/showPeriodListDialog';
-import { bottomSheetRules } from './components/bottomSheetRules';
-import { languageSelection } from './components/languageSelection';
-import { ImageDialogViewer } from './components/ImageDialogViewer';
 import { detachedContext } from './helper/buildContext';
-import { lazyBottomSheet, lazyDialog } from './components/overlay/registry';
+import { lazyBottomSheet, lazyDialog, type OverlayArgsOf } from './components/overlay/registry';
 
-// Dialogs and sheets that code below the pages opens by name (`ui.openOverlay(name, args)`).
-// Entries made with lazyDialog / lazyBottomSheet / lazyTopSheet get `args` as their props.
+// Dialogs and sheets that code below the pages opens by name (`ui.openOverlay(name, args)`), each
+// loaded on first use. Entries made with lazyDialog / lazyBottomSheet / lazyTopSheet get `args` as
+// their props, typed by the component's props; an opener's own parameter types the others.
 // One line per overlay.
-export const overlayRegistry: Record<string, OverlayOpener> = {
-  periodList: () => showPeriodListDialog(detachedContext()),
-  rules: () => {
-    bottomSheetRules(detachedContext());
-    return Promise.resolve();
-  },
-  languageSelection: (args) => languageSelection(detachedContext(), typeof args.languages === 'string' ? args.languages : ''),
-  imageViewer: (args) => ImageDialogViewer.show(detachedContext(), String(args.image ?? ''), String(args.caption ?? '')),
+export const overlayRegistry = {
+  periodList: () => import('./components/showPeriodListDialog').then((m) => m.showPeriodListDialog(detachedContext())),
+  rules: () => import('./components/bottomSheetRules').then((m) => m.bottomSheetRules(detachedContext())),
+  languageSelection: ({ languages }: { languages: string }) =>
+    import('./components/languageSelection').then((m) => m.languageSelection(detachedContext(), typeof languages === 'string' ? languages : '')),
+  imageViewer: ({ image, caption = '' }: { image: string; caption?: string }) =>
+    import('./components/ImageDialogViewer').then((m) => m.ImageDialogViewer.show(detachedContext(), String(image ?? ''), String(caption))),
   hybridPayment: lazyBottomSheet(() => import('./components/bottomSheetHybridPayment').then((m) => m.BottomSheetHybridPayment)),
   orderConfirmDialog: lazyDialog(() => import('./screens/cart/OrderConfirmScreen').then((m) => m.OrderConfirmScreen), { dismissible: false, barrierColor: 'rgba(0, 0, 0, 0.45)', inset: 30, label: 'orderConfirm' }),
 };
+
+declare module './helper/ui' {
+  interface Navigation {
+    overlays: OverlayArgsOf<typeof overlayRegistry>;
+  }
+}

@@ -1,8 +1,8 @@
-import { lazyPage, type PageEntry } from './components/overlay/registry';
+import { lazyPage, type PageArgsOf } from './components/overlay/registry';
 
-// Pages that are pushed by name (`ui.navigatorPush({ name, args })`); each gets `args` as its props.
-// One line per page.
-export const pageRegistry: Record<string, PageEntry> = {
+// Pages that are pushed by name (`ui.navigatorPush({ name, args })`); each gets `args` as its props,
+// typed by the page's own props. One line per page.
+export const pageRegistry = {
   signIn: lazyPage(() => import('./screens/login/SignInScreen').then((m) => m.SignInScreen)),
   signUp: lazyPage(() => import('./screens/login/SignUpScreen').then((m) => m.SignUpScreen)),
   otp: lazyPage(() => import('./screens/login/OtpScreen').then((m) => m.OtpScreen)),
@@ -12,3 +12,9 @@ export const pageRegistry: Record<string, PageEntry> = {
   productDetails: lazyPage(() => import('./screens/product/ProductDetailsPage').then((m) => m.ProductDetailsPage)),
   scanner: lazyPage(() => import('./screens/scanner/ScannerPage').then((m) => m.ScannerPage)),
 };
+
+declare module './helper/ui' {
+  interface Navigation {
+    pages: PageArgsOf<typeof pageRegistry>;
+  }
+}

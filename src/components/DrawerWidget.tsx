@@ -16,7 +16,7 @@ import { constants } from '../constants';
 import { debugLog } from '../helper/debugLog';
 import { Responsive } from '../helper/responsive';
 import { Tools } from '../helper/tools';
-import { ui } from '../helper/ui';
+import { ui, type ArgsAfterName, type RouteName, type RouteParamsByName } from '../helper/ui';
 import { useBuildContext, useHolders, useWatch } from '../hooks';
 import { useL10n } from '../l10n';
 import { optimizeSize } from '../sizeConfig';
@@ -127,9 +127,9 @@ export function DrawerWidget({ opening }: Props) {
     (constants.screenIndexProvider ?? h.screenChanger).updateScreenIndex(index);
   };
 
-  const goTo = (name: string, params?: Record<string, string>) => {
+  const goTo = <N extends RouteName>(name: N, ...params: ArgsAfterName<RouteParamsByName[N]>) => {
     closeDrawer();
-    ui.goNamed(name, params);
+    ui.goNamed(name, ...params);
   };
 
   return (
@@ -163,7 +163,7 @@ export function DrawerWidget({ opening }: Props) {
       <Box component="nav" sx={{ flex: 1, overflowY: 'auto', py: `${optimizeSize(4)}px` }}>
         <MenuItem testId="drawer-category" title={t.productCategory} icon={<CategoryOutlined />} action={() => selectTab(1)} />
         <MenuItem testId="drawer-cart" title={t.myCart} icon={<ShoppingCartOutlined />} action={() => selectTab(3)} />
-        <MenuItem testId="drawer-orders" title={t.myOrders} icon={<ReceiptLongOutlined />} action={() => goTo('orders', { orderState: '0' })} />
+        <MenuItem testId="drawer-orders" title={t.myOrders} icon={<ReceiptLongOutlined />} action={() => goTo('orders', { orderState: 0 })} />
         <Divider sx={{ my: `${optimizeSize(4)}px`, mx: `${optimizeSize(12)}px`, borderColor: 'rgba(0, 0, 0, 0.12)' }} />
         <MenuItem
           testId="drawer-call"

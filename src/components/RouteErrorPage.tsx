@@ -3,7 +3,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { isRouteErrorResponse, useLocation, useRouteError } from 'react-router';
+import { isRouteErrorResponse } from '../router/historyRouter';
+import { useLocation, useRouteError } from '../router/RouterView';
 import { ui } from '../helper/ui';
 
 /** What went wrong, as the router's standard error page says it. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryRouter } from 'react-router';
+import { createRouter, memoryHistory } from '../../router/historyRouter';
 import { layers } from './layers';
 import { NavHistory, registerBackRule, type AppRouter } from './navHistory';
 
@@ -32,7 +32,7 @@ const back = async () => {
 
 beforeEach(async () => {
   layers.reset();
-  router = createMemoryRouter(routes, { initialEntries: ['/a'] });
+  router = createRouter(routes, { history: memoryHistory(['/a']) });
   nav = new NavHistory();
   leave = vi.fn<() => void>();
   nav.leave = leave;

@@ -1,4 +1,4 @@
-import { createPath, type createBrowserRouter, type Location } from 'react-router';
+import { createPath, type Location, type Router } from '../../router/historyRouter';
 import { layers } from './layers';
 import { debugLog } from '../../helper/debugLog';
 
@@ -8,7 +8,7 @@ import { debugLog } from '../../helper/debugLog';
 // rule. Route changes rewrite the guard and the route's entry, so the history never grows with
 // the route chain; going back from a child route goes to its parent by rule instead.
 
-export type AppRouter = ReturnType<typeof createBrowserRouter>;
+export type AppRouter = Router;
 
 /** A route's or a layer's answer to the back key: false keeps it; true or nothing lets it through. */
 export type BackRule = () => boolean | void;

@@ -48,7 +48,7 @@ afterEach(() => {
 describe('product list', () => {
   const sorting = (selected: number | null) =>
     [12, 4, 3].map((id) => new ModelSorting(id, `s${id}`, id === selected));
-  const orderStateSent = () => push.mock.calls[0]![0].args?.orderStateTemp;
+  const orderStateSent = () => (push.mock.calls[0]![0].args as { orderStateTemp?: number } | undefined)?.orderStateTemp;
 
   it.each([
     ['a category follows the selected sort order', 5, 4, 4],

@@ -71,7 +71,7 @@ describe('OtpForm', () => {
     expect(load).toHaveBeenCalledWith(expect.anything(), 77);
     expect(goNamed).not.toHaveBeenCalled();
     await act(async () => fireEvent.click(confirm()));
-    expect(goNamed).toHaveBeenCalledWith('customerInfo', { fullMode: 'false', register: 'false' });
+    expect(goNamed).toHaveBeenCalledWith('customerInfo', { fullMode: false, register: false });
     expect(constants.settings._items.CompanyName).toBe('Mine');
     expect(constants.settings._dbName).toBe('db1');
     expect(constants.settings._customerId).toBe(77);

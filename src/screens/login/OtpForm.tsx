@@ -51,7 +51,7 @@ export function OtpForm({ mobile }: Props) {
     s._items = first;
     s._dbName = constants.selectedPeriod.DbName;
     s._customerId = customerId;
-    if (context.mounted) ui.goNamed('customerInfo', { fullMode: 'false', register: 'false' });
+    if (context.mounted) ui.goNamed('customerInfo', { fullMode: false, register: false });
   };
 
   const verificationCode = async () => {

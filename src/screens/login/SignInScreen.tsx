@@ -65,7 +65,7 @@ export function SignInScreen() {
       ui.goNamed('/sign_up');
     } else {
       constants.settings._items = constants.selectedPeriod;
-      ui.goNamed('customerInfoMain', { fullMode: 'true', register: 'true' });
+      ui.goNamed('customerInfoMain', { fullMode: true, register: true });
     }
   };
   return (

@@ -1,0 +1,121 @@
+import { Component, createContext, memo, useContext, useSyncExternalStore, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import type { Location, RouteMatch, Router, RouterState } from './historyRouter';
+
+// The React side of the history router: the matched chain drawn one level inside the other, the
+// outlet of each level, the location, the route's parameters and the route error.
+
+export type RouteComponent = ComponentType;
+export type AppRouter = Router<RouteComponent>;
+
+interface Level {
+  matches: RouteMatch<RouteComponent>[];
+  index: number;
+}
+
+const LevelContext = createContext<Level | null>(null);
+const LocationContext = createContext<Location | null>(null);
+const ErrorContext = createContext<unknown>(null);
+
+function LevelView({ matches, index }: Level) {
+  const match = matches[index];
+  const Page = match?.route.Component;
+  if (!Page) return null;
+  return (
+    <LevelContext.Provider value={{ matches, index }}>
+      <Page />
+    </LevelContext.Provider>
+  );
+}
+
+// Redrawn only when the chain changes, not when only the location's state does.
+const MemoLevel = memo(LevelView);
+
+interface BoundaryProps {
+  resetKey: string;
+  fallback: (error: unknown) => ReactNode;
+  children: ReactNode;
+}
+
+/** Shows the root's error page for a route that throws while it draws (a bad parameter). */
+class RouteErrorBoundary extends Component<BoundaryProps, { error: unknown; key: string }> {
+  override state = { error: null as unknown, key: this.props.resetKey };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  static getDerivedStateFromProps(props: BoundaryProps, state: { error: unknown; key: string }) {
+    return props.resetKey === state.key ? null : { error: null, key: props.resetKey };
+  }
+
+  override componentDidCatch(_error: unknown, _info: ErrorInfo): void {
+    // Shown by the error page.
+  }
+
+  override render() {
+    return this.state.error !== null ? this.props.fallback(this.state.error) : this.props.children;
+  }
+}
+
+function useRouterState(router: AppRouter): RouterState<RouteComponent> {
+  return useSyncExternalStore(
+    (onChange) => router.subscribe(onChange),
+    () => router.state,
+  );
+}
+
+/** Draws the router's matched chain; `errorView` in place of the chain below the root on an error. */
+export function RouterProvider({ router, errorView: ErrorView }: { router: AppRouter; errorView: ComponentType }) {
+  const state = useRouterState(router);
+  if (!state.initialized) return null;
+  const { location, matches, error } = state;
+  const fallback = (e: unknown) => (
+    <ErrorContext.Provider value={e}>
+      <ErrorView />
+    </ErrorContext.Provider>
+  );
+  return (
+    <LocationContext.Provider value={location}>
+      {error !== null ? (
+        fallback(error)
+      ) : (
+        <RouteErrorBoundary resetKey={location.key} fallback={fallback}>
+          <MemoLevel matches={matches} index={0} />
+        </RouteErrorBoundary>
+      )}
+    </LocationContext.Provider>
+  );
+}
+
+/** The next route's page below this one, or null when this is the deepest. */
+export function useOutlet(): ReactNode {
+  const level = useContext(LevelContext);
+  if (!level || level.index + 1 >= level.matches.length) return null;
+  return <MemoLevel matches={level.matches} index={level.index + 1} />;
+}
+
+export function Outlet() {
+  return <>{useOutlet()}</>;
+}
+
+/** The path parameters matched up to this route. */
+export function useParams(): Record<string, string> {
+  const level = useContext(LevelContext);
+  return level?.matches[level.index]?.params ?? {};
+}
+
+/** The route this component lies in. */
+export function useRouteMatch(): RouteMatch<RouteComponent> | undefined {
+  const level = useContext(LevelContext);
+  return level?.matches[level.index];
+}
+
+export function useLocation(): Location {
+  const location = useContext(LocationContext);
+  if (!location) throw new Error('useLocation outside the router');
+  return location;
+}
+
+export function useRouteError(): unknown {
+  return useContext(ErrorContext);
+}
