@@ -124,7 +124,10 @@ describe('comments, labels, favourites', () => {
   test('comments come 10 to a page; a new one is the writer\'s own until approved', async () => {
     const page = async (rowStart, tk = token) => (await t.api('Quellor/GetProductComments', { token: tk, query: { productId: 101, rowStart } })).json();
     expect(await page(0)).toHaveLength(10);
-    expect(await page(10)).toHaveLength(4);
+    // 14 confirmed and the customer's own comment that waits; another customer's waiting one stays hidden.
+    const second = await page(10);
+    expect(second).toHaveLength(5);
+    expect([...(await page(0)), ...second].filter((c) => c.Confirm === 0).map((c) => c.CustomerId)).toEqual([101]);
     const r = await t.api('Quellor/XInsertProductComment', {
       token, form: { ProductId: 101, customerId: 101, date: '1405/09/29', time: '9:05', score: 4, comment: 'خوب بود' },
     });
@@ -132,6 +135,7 @@ describe('comments, labels, favourites', () => {
     expect((await page(0))[0]).toMatchObject({ Comment: 'خوب بود', Confirm: 0, CustomerName: 'علی رضایی', Time: '9:05' });
     const sara = await t.signIn('shirin1403', 'sara');
     expect((await page(0, sara.token))[0].Comment).not.toBe('خوب بود');
+    expect(await page(10, sara.token)).toHaveLength(4);
     const empty = await t.api('Quellor/XInsertProductComment', { token, form: { ProductId: 101, customerId: 101, date: '', time: '', score: 4, comment: ' ' } });
     expect(empty.text).toBe('0');
   });

@@ -9,7 +9,10 @@ export const pageRegistry = {
   updatePage: lazyPage(() => import('./screens/update_page/UpdatePage').then((m) => m.UpdatePage)),
   orderConfirm: lazyPage(() => import('./screens/cart/OrderConfirmScreen').then((m) => m.OrderConfirmScreen)),
   productList: lazyPage(() => import('./screens/home/ProductListPage').then((m) => m.ProductListPage)),
-  productDetails: lazyPage(() => import('./screens/product/ProductDetailsPage').then((m) => m.ProductDetailsPage)),
+  productDetails: lazyPage(() => import('./screens/product/ProductDetailScreen').then((m) => m.ProductDetailScreen)),
+  commentPage: lazyPage(() => import('./screens/product/CommentPage').then((m) => m.CommentPage)),
+  addCommentPage: lazyPage(() => import('./screens/product/AddCommentPage').then((m) => m.AddCommentPage)),
+  cart: lazyPage(() => import('./screens/cart/CartScreen').then((m) => m.CartScreen)),
   scanner: lazyPage(() => import('./screens/scanner/ScannerPage').then((m) => m.ScannerPage)),
 };
 

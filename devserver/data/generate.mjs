@@ -5,6 +5,7 @@
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { details } from './details.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -622,6 +623,7 @@ const files = {
   'places.json': { provinces, groups },
   'commerce.json': { shipping, gateways, festivals },
   'accounts.json': { customers: customerTemplate, demo },
+  'details.json': details,
 };
 
 export function generated() {

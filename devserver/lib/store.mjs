@@ -23,6 +23,7 @@ export function seed() {
       places: readData('places.json'),
       commerce: readData('commerce.json'),
       accounts: readData('accounts.json'),
+      details: readData('details.json'),
     };
   }
   return seedCache;
@@ -72,12 +73,22 @@ export function blankCustomer(over) {
   };
 }
 
+/** The catalogue with the details' products patched in and their comments added. */
+function withDetails(catalogue, details) {
+  for (const patch of details.products) {
+    const product = catalogue.products.find((p) => p.KalaId === patch.KalaId);
+    if (product) Object.assign(product, patch);
+  }
+  catalogue.comments.push(...details.comments);
+  return catalogue;
+}
+
 function seedDatabase(state, company, period, now) {
   const s = seed();
   const db = period.DbName;
   const miladi = period.IsMiladi === 1;
   const day = (daysAgo) => dayText(new Date(now - daysAgo * DAY), miladi);
-  const catalogue = clone(s.catalogue);
+  const catalogue = withDetails(clone(s.catalogue), clone(s.details));
   const products = new Map(catalogue.products.map((p) => [p.KalaId, p]));
 
   const customers = s.accounts.customers.map((c) => blankCustomer(clone(c)));
@@ -237,7 +248,7 @@ export function createState(now = Date.now()) {
     for (const period of company.periods) state.dbs.set(period.DbName, seedDatabase(state, company, period, now));
   }
   // Comments and labels made later take ids above the seeded ones.
-  state.seq.comment = 1 + Math.max(0, ...s.catalogue.comments.map((c) => c.Id));
+  state.seq.comment = 1 + Math.max(0, ...s.catalogue.comments.map((c) => c.Id), ...s.details.comments.map((c) => c.Id));
   return state;
 }
 

@@ -240,6 +240,20 @@ export class ControllerCart extends ChangeNotifier {
   }
 
   /**
+   * Sends the product's cart line again at the product's current price level: only the price, the days
+   * and the pay type change; the line's own count, discount and labels stay. The line's count, or -1.
+   */
+  async sendPriceLevel(context: BuildContext, product: ListProduct): Promise<number> {
+    const existing = this.lineOf(product.KalaId);
+    if (!existing) return -1;
+    const line = existing.copy();
+    line.Price = product.Price;
+    line.PaymentPromiseDate = product.PaymentPromiseDate;
+    line.TypePayment = product.TypePayment;
+    return this.sendLine(line, context);
+  }
+
+  /**
    * Sends a changed line; the cart takes the change only once the server accepted it, so a refused or
    * failed change leaves the line as it was.
    */

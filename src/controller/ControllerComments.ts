@@ -14,6 +14,11 @@ export class ControllerComments extends ChangeNotifier {
   /** The product whose comments `comments` holds or is waiting for. */
   private _productId: number | null = null;
 
+  /** The product whose comments are held or awaited; null before the first load. */
+  get productId(): number | null {
+    return this._productId;
+  }
+
   /** Comments are loading or a comment is being sent. */
   get loading(): boolean {
     return this._pending.active;

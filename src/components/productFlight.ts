@@ -1,0 +1,64 @@
+// Opens the product details from a tile or a card. Where the web view has view transitions, the tapped
+// image flies into the details' image area under the product's shared-element name; elsewhere the
+// details fade in by themselves.
+import { debugLog } from '../helper/debugLog';
+import { ui } from '../helper/ui';
+import type { ListProduct } from '../models/ListProduct';
+
+/** How long the flight may take before it is given up (the page's route time). */
+export const flightMs = 700;
+
+interface ViewTransitionDocument {
+  startViewTransition?: (update: () => Promise<void> | void) => { finished: Promise<void> };
+}
+
+function transitions(): ViewTransitionDocument['startViewTransition'] | null {
+  if (typeof document === 'undefined') return null;
+  const start = (document as unknown as ViewTransitionDocument).startViewTransition;
+  return typeof start === 'function' ? start.bind(document) : null;
+}
+
+/** Whether the flight can run here; the details fade in when it cannot. */
+export function canFly(): boolean {
+  return transitions() !== null;
+}
+
+/** Resolves once an element with the shared-element name is on screen, or after the route time. */
+function whenShown(tag: string): Promise<void> {
+  return new Promise((resolve) => {
+    const until = Date.now() + flightMs;
+    const look = () => {
+      if (document.querySelector(`[data-hero="${CSS.escape(tag)}"]`) || Date.now() > until) resolve();
+      else requestAnimationFrame(look);
+    };
+    look();
+  });
+}
+
+/** Pushes the details of `products` at `index`; `from` is the tapped image, which flies when it can. */
+export function showProductDetails(products: ListProduct[], index: number, from?: HTMLElement | null): Promise<unknown> {
+  const push = () => ui.navigatorPush({ name: 'productDetails', args: { products, index } });
+  const start = transitions();
+  const tag = products[index]?.heroTag ?? '';
+  if (!start || !from || tag === '') return push();
+  let popped: Promise<unknown> = Promise.resolve();
+  let pushed!: () => void;
+  const started = new Promise<void>((resolve) => {
+    pushed = resolve;
+  });
+  // The tile keeps the name only for the snapshot before the change: two elements may not share it.
+  from.style.setProperty('view-transition-name', tag);
+  try {
+    start(async () => {
+      from.style.removeProperty('view-transition-name');
+      popped = push();
+      pushed();
+      await whenShown(tag);
+    }).finished.catch((e: unknown) => debugLog(e));
+  } catch (e) {
+    debugLog(e);
+    from.style.removeProperty('view-transition-name');
+    return push();
+  }
+  return started.then(() => popped);
+}
