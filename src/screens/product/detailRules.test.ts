@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { constants, resetConstants } from '../../constants';
 import { en } from '../../l10n/en';
 import { fa } from '../../l10n/fa';
+import { localeByCode } from '../../l10n/locales';
 import { ListCategory } from '../../models/ListCategory';
 import { ListOrderItems } from '../../models/ListOrderItems';
 import { ListProduct } from '../../models/ListProduct';
@@ -28,7 +29,7 @@ describe('share text', () => {
     ['without a discount', { DiscountPercent: 0 }, 'Tea\nBlack tea\nSingle Price: 200\n\nBrenvik'],
     ['with an absent short description', { ShortDesc: 'null' }, 'Tea\n\nSingle Price: 200\n\nBrenvik'],
   ])('%s', (_name, values, text) => {
-    constants.currentLocale = { ...constants.currentLocale, _code: 'en' };
+    constants.currentLocale = localeByCode('en');
     expect(shareText(product(values), en, 'Brenvik')).toBe(text);
   });
 
