@@ -81,8 +81,8 @@ test('a category list follows the chosen sort order', async ({ page }) => {
 test('a product opens its details by id and by barcode', async ({ page, request }) => {
   await page.evaluate(() => (window as unknown as Handles).__tools.showProduct({ mounted: true }, 103, '', 7));
   await expect(pushed(page, 'productDetails')).toBeVisible();
-  await expect(param(page, 'productDetails', 'index')).toHaveText('0');
-  await expect(param(page, 'productDetails', 'products')).toContainText('"KalaId":103');
+  const shown = pushed(page, 'productDetails').locator('[data-testid="detail-page"][data-current="true"]');
+  await expect(shown).toHaveAttribute('data-product', '103');
   expect(await lastQuery(request, 'Quellor/XGetProduct')).toMatchObject({
     specialKalaId: '103', queryType: '7', orderState: '9', barcode: '-1',
   });
@@ -90,7 +90,7 @@ test('a product opens its details by id and by barcode', async ({ page, request 
   await expect(pushed(page, 'productDetails')).toHaveCount(0);
 
   await page.evaluate(() => (window as unknown as Handles).__tools.showProduct({ mounted: true }, 0, '6260000001016', 20));
-  await expect(param(page, 'productDetails', 'products')).toContainText('"KalaId":101');
+  await expect(shown).toHaveAttribute('data-product', '101');
   expect(await lastQuery(request, 'Quellor/XGetProduct')).toMatchObject({
     specialKalaId: '-1', queryType: '20', barcode: '6260000001016',
   });

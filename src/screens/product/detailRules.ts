@@ -182,7 +182,7 @@ export interface BottomBarState {
 
 /** The line total the cart shows for a line. */
 export function cartLineTotal(line: ListOrderItems): number {
-  return calculateSum(line.Discount, true, line.Count, line.Price, line.Unit, line.AddedValue);
+  return calculateSum({ discount: line.Discount, isPercent: true, count: line.Count, price: line.Price, unit: line.Unit, addedValue: line.AddedValue });
 }
 
 /** What the bar shows for the product, read from its cart line only. */
