@@ -115,6 +115,8 @@ async function choosePriceLevel(context: BuildContext, product: ListProduct, onC
 
 interface PageProps {
   product: ListProduct;
+  /** The list the page was opened with; the cart page is given it. */
+  list: ListProduct[];
   /** The page the user sees; only it loads comments and answers the drag. */
   current: boolean;
   /** The shared-element name of the image area while the opener's image flies in. */
@@ -162,7 +164,7 @@ function FavoriteButton({ product, onChange }: { product: ListProduct; onChange:
   );
 }
 
-function DetailPage({ product, current, heroTag, tab, onTab, onClose, revision, onChange }: PageProps) {
+function DetailPage({ product, list, current, heroTag, tab, onTab, onClose, revision, onChange }: PageProps) {
   const context = useBuildContext();
   const t = useL10n();
   const [image, setImage] = useState(product.imageUrls[0] ?? '');
@@ -248,7 +250,7 @@ function DetailPage({ product, current, heroTag, tab, onTab, onClose, revision, 
             <HeaderButton label="share" testId="share-button" onClick={() => void shareProduct(shareText(product, t), shareImage(product))}>
               <ShareOutlined sx={{ width: optimizeSize(18), height: optimizeSize(18) }} />
             </HeaderButton>
-            <CartButton label="cart" press={() => void ui.navigatorPush({ name: 'cart', args: { products: [product] } })} />
+            <CartButton label="cart" press={() => void ui.navigatorPush({ name: 'cart', args: { products: list, isTab: false } })} />
             <Box sx={{ width: 5 }} />
           </Box>
           <Box data-hero={heroTag} sx={{ height }}>
@@ -393,6 +395,7 @@ export function ProductDetailScreen({ products, index }: ProductDetailScreenProp
               {Math.abs(i - current) <= drawnAround && (
                 <DetailPage
                   product={p}
+                  list={products}
                   current={i === current}
                   heroTag={flying && i === start ? p.heroTag : undefined}
                   tab={tab}
