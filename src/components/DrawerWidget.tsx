@@ -15,7 +15,8 @@ import WhatsApp from '@mui/icons-material/WhatsApp';
 import { constants } from '../constants';
 import { debugLog } from '../helper/debugLog';
 import { Responsive } from '../helper/responsive';
-import { Tools } from '../helper/tools';
+import { getBalanceTypeString } from '../helper/tools/labels';
+import { instagram, makeCall, telegram, website, whatsapp } from '../controller/tools/navigation';
 import { ui, type ArgsAfterName, type RouteName, type RouteParamsByName } from '../helper/ui';
 import { useBuildContext, useHolders, useWatch } from '../hooks';
 import { useL10n } from '../l10n';
@@ -84,7 +85,7 @@ function BalancePart() {
         currencyStyle={{ color: '#fff', fontSize: optimizeSize(7) }}
       />
       <Box data-testid="drawer-balance-type" sx={{ color: '#fff', fontSize: optimizeSize(7) }}>
-        {Tools.getBalanceTypeString(data.balanceType)}
+        {getBalanceTypeString(data.balanceType)}
       </Box>
     </Box>
   );
@@ -169,7 +170,7 @@ export function DrawerWidget({ opening }: Props) {
           testId="drawer-call"
           title={t.callToCompany}
           icon={<CallOutlined />}
-          action={() => void Tools.makeCall(context, constants.settings._items.SupportPhone)}
+          action={() => void makeCall(context, constants.settings._items.SupportPhone)}
         />
         <MenuItem testId="drawer-notifications" title={t.notifications} icon={<NotificationsNone />} action={() => goTo('notificationCenter')} />
         <MenuItem testId="drawer-settings" title={t.settings} icon={<SettingsOutlined />} action={() => goTo('settings')} />
@@ -177,10 +178,10 @@ export function DrawerWidget({ opening }: Props) {
 
       <Box sx={{ pb: `calc(env(safe-area-inset-bottom, 0px) + ${optimizeSize(8)}px)` }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-evenly', py: `${optimizeSize(6)}px` }}>
-          <IconBtn label="WhatsApp" icon={<WhatsApp sx={{ color: '#25D366' }} />} press={() => void Tools.whatsapp(context)} />
-          <IconBtn label="Instagram" icon={<Instagram sx={{ color: '#C13584' }} />} press={() => void Tools.instagram(context)} />
-          <IconBtn label="Website" icon={<Language sx={{ color: '#1976D2' }} />} press={() => void Tools.website(context)} />
-          <IconBtn label="Telegram" icon={<Telegram sx={{ color: '#229ED9' }} />} press={() => void Tools.telegram(context)} />
+          <IconBtn label="WhatsApp" icon={<WhatsApp sx={{ color: '#25D366' }} />} press={() => void whatsapp(context)} />
+          <IconBtn label="Instagram" icon={<Instagram sx={{ color: '#C13584' }} />} press={() => void instagram(context)} />
+          <IconBtn label="Website" icon={<Language sx={{ color: '#1976D2' }} />} press={() => void website(context)} />
+          <IconBtn label="Telegram" icon={<Telegram sx={{ color: '#229ED9' }} />} press={() => void telegram(context)} />
         </Box>
         <Box data-testid="drawer-version" dir="ltr" sx={{ textAlign: 'center', color: black54, fontSize: optimizeSize(7) }}>
           {'Version ' + constants.settings._version}

@@ -9,7 +9,7 @@ import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import Search from '@mui/icons-material/Search';
 import { constants } from '../constants';
 import { debugLog } from '../helper/debugLog';
-import { Tools } from '../helper/tools';
+import { getCameraPermission, navigatorToProductList } from '../controller/tools/navigation';
 import { ui } from '../helper/ui';
 import { useBuildContext, useHolders, useWatch } from '../hooks';
 import { useL10n } from '../l10n';
@@ -53,7 +53,7 @@ export function HomeHeader({ fullHeader }: Props) {
 
   const openSearch = () => {
     constants.currentQueryType = searchQueryType;
-    Tools.navigatorToProductList(context, {
+    navigatorToProductList(context, {
       title: '', openSearchBar: true, orderState: constants.currentSortState, queryType: searchQueryType,
     });
   };
@@ -61,7 +61,7 @@ export function HomeHeader({ fullHeader }: Props) {
   const openScanner = async () => {
     let granted = false;
     try {
-      granted = await Tools.getCameraPermission();
+      granted = await getCameraPermission();
     } catch (e) {
       debugLog(e);
     }

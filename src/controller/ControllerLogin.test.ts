@@ -13,6 +13,7 @@ import { setPlatform } from '../platform';
 import { makeFakePlatform, type FakePlatform } from '../platform/fake';
 import { ControllerLogin, settingsLoadFailed } from './ControllerLogin';
 import { fetchSettings } from './tools/launch';
+import './reset';
 
 vi.mock('./tools/launch', () => ({ fetchSettings: vi.fn(async () => true) }));
 

@@ -7,7 +7,7 @@ import type { BuildContext } from '../helper/buildContext';
 import { ChangeNotifier } from '../helper/ChangeNotifier';
 import { debugLog } from '../helper/debugLog';
 import { convertArabicNumToEnglish } from '../helper/tools/numbers';
-import { saveData } from '../helper/tools/prefs';
+import { saveData, storeSettings } from '../helper/tools/prefs';
 import { ui } from '../helper/ui';
 import { webServices } from '../helper/WebService';
 import { l10n } from '../l10n/AppLocalizations';
@@ -157,6 +157,7 @@ export class ControllerLogin extends ChangeNotifier {
       ui.showAlertDialog(context, answer.errorCode).catch((e: unknown) => debugLog('Alert error: ', e));
       return settingsLoadFailed;
     }
+    if (answer.item[0]) storeSettings(answer.item[0], customerId);
     constants.listSettings = answer.item;
     return answer.item.length === 0 ? -9 : 1;
   }
@@ -192,8 +193,15 @@ function guestFailureText(code: number): string {
   }
 }
 
-// Loaded on first use: the launch decision itself reads the holders, this one among them.
+// The launch decision reads the holders, this one among them, so it is handed in (controller/reset.ts)
+// rather than imported.
+let launcher: ((context: BuildContext) => Promise<boolean>) | null = null;
+
+export function setLauncher(launch: ((context: BuildContext) => Promise<boolean>) | null): void {
+  launcher = launch;
+}
+
 async function launch(context: BuildContext): Promise<boolean> {
-  const { fetchSettings } = await import('./tools/launch');
-  return fetchSettings(context, true, { delay: true });
+  if (launcher === null) throw new Error('no launcher installed');
+  return launcher(context);
 }

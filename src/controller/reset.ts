@@ -1,8 +1,10 @@
-// The sign-out reset of the holders' per-customer state, and the links between holders that
-// cannot be imports. Loaded with the `Tools` functions, so all are in place before any page acts.
+// The sign-out reset of the holders' per-customer state, and the links between holders and the launch
+// that cannot be imports without a cycle. Loaded by the root before any page acts.
 import { onClearData } from '../helper/tools/prefs';
 import { setCustomerSignIn } from './ControllerCustomer';
-import { holders } from './holders';
+import { setLauncher } from './ControllerLogin';
+import { holders, madeHolders } from './holders';
+import { fetchSettings } from './tools/launch';
 // Installs the home rebuild that follows every home-row load.
 import './tools/homeRows';
 
@@ -12,13 +14,16 @@ import './tools/homeRows';
  * every typed password. Company catalogue caches are dropped when the next load finds another company.
  */
 export function resetCustomerState(): void {
-  holders.data.resetCustomerState();
-  holders.notification.resetCustomerState();
-  holders.labels.resetCustomerState();
-  holders.comments.resetCustomerState();
-  holders.search.resetCustomerState();
-  holders.customer.resetCustomerState();
+  // A holder not made yet holds nobody's state.
+  const made = new Set(madeHolders());
+  if (made.has('data')) holders.data.resetCustomerState();
+  if (made.has('notification')) holders.notification.resetCustomerState();
+  if (made.has('labels')) holders.labels.resetCustomerState();
+  if (made.has('comments')) holders.comments.resetCustomerState();
+  if (made.has('search')) holders.search.resetCustomerState();
+  if (made.has('customer')) holders.customer.resetCustomerState();
 }
 
 onClearData(resetCustomerState);
 setCustomerSignIn(() => holders.login);
+setLauncher((context) => fetchSettings(context, true, { delay: true }));

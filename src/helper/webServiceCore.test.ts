@@ -4,7 +4,7 @@ import { ListSettings } from '../models/ListSettings';
 import { listSettingsJson } from '../models/fixtures';
 import { setPlatform } from '../platform';
 import { makeFakePlatform, type FakePlatform } from '../platform/fake';
-import { clearData } from './tools/prefs';
+import { clearData, storeSettings } from './tools/prefs';
 import {
   accessToken, AnswerParseError, AnswerStatusError, ConnectionError, decodeBody, encodeFormComponent,
   encodeQueryComponent, imageBaseUrl, operations, real, setAccessToken, setImageBaseUrl, wireText,
@@ -389,8 +389,8 @@ describe('the table', () => {
   });
 });
 
-describe('getSettings', () => {
-  it('makes the first record current and saves its preferences', async () => {
+describe('getSettings and storeSettings', () => {
+  it('the client answers the records; storeSettings makes the first current and saves its preferences', async () => {
     const c = await ready();
     reply({
       body: JSON.stringify([
@@ -403,6 +403,8 @@ describe('getSettings', () => {
     expect(e.item).toHaveLength(2);
     expect(sent[0]!.url).toMatch(/Quellor\/XGetSettings\?customerId=42$/);
     expect(sent[0]!.headers.skv).toBe('false');
+    expect(fake.callsOf('preferences', 'setString')).toEqual([]);
+    storeSettings(e.item[0]!, 42);
     expect(constants.settings._items).toBe(e.item[0]);
     expect(constants.kPrimaryColor).toBe('#FF0000');
     expect(fake.prefsData.get('dbName')).toBe('DB2');
@@ -419,7 +421,7 @@ describe('getSettings', () => {
     const c = await ready();
     fake.prefsData.set('dbName', 'Saved');
     reply({ body: JSON.stringify([{ ...listSettingsJson, NewDbName: '' }]) });
-    await c.getSettings(1);
+    storeSettings((await c.getSettings(1)).item[0]!, 1);
     expect(fake.prefsData.get('dbName')).toBe('Saved');
   });
 

@@ -8,7 +8,7 @@ import { ListSettings } from '../models/ListSettings';
 import { platform } from '../platform';
 import { debugLog, stripQueries } from './debugLog';
 import { Packages } from './Packages';
-import { loadSavedState, onClearData, saveData, saveDataBool } from './tools/prefs';
+import { onClearData } from './tools/prefs';
 
 export { accessToken, imageBaseUrl, setAccessToken, setImageBaseUrl };
 
@@ -342,26 +342,9 @@ export class WebServicesCore {
     return true;
   }
 
-  /** The signed-in customer's settings; the first record becomes the current settings and is partly saved. */
+  /** The signed-in customer's settings. The caller makes the first record current (`storeSettings`). */
   async getSettings(customerId: number): Promise<ListEnvelope<ListSettings>> {
-    const result = await this.listEnvelope('getSettings', { customerId }, (j) => ListSettings.fromJson(j));
-    const first = result.item[0];
-    if (first !== undefined) {
-      constants.settings._items = first;
-      // An empty name would lose the saved database on the next start.
-      if (first.NewDbName !== '') void saveData('dbName', first.NewDbName);
-      void saveData('customerId', customerId);
-      void saveData('color', first.colorText);
-      void saveData('splashTitle', first.SplashText1);
-      void saveData('splashDescription', first.SplashText2);
-      void saveData('splashFooter', first.SplashText3);
-      void saveData('splashLogo', first.splashLogoUrl);
-      void saveDataBool('splashWhiteColor', first.SplashWhiteColor);
-      void saveDataBool('splashCustom', first.CustomSplash);
-      constants.kPrimaryColor = first.companyColor;
-      void loadSavedState(first);
-    }
-    return result;
+    return this.listEnvelope('getSettings', { customerId }, (j) => ListSettings.fromJson(j));
   }
 
   // -------------------------------------------------------------------------------------------

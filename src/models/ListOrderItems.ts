@@ -1,4 +1,4 @@
-import { imageBaseUrl } from '../helper/webServiceCore';
+import { imageBaseUrl } from '../helper/session';
 import { constants } from '../constants';
 import { real, writeJson, type JsonOut } from './jsonWriter';
 import {

@@ -5,7 +5,7 @@
 // Must not import the global state at load time: the global state builds its
 // empty record from this class.
 import { HexColor } from '../helper/HexColor';
-import { imageBaseUrl } from '../helper/webServiceCore';
+import { imageBaseUrl } from '../helper/session';
 import {
   asObject, field, intOr, numToReal, parseDecimalInt, ReadError, textForm, textFormOf, textOr, yesNo,
   type JsonObject,

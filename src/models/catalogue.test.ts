@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { constants } from '../constants';
 import { ContentType, RowType } from '../enums';
-import { setImageBaseUrl } from '../helper/webServiceCore';
+import { setImageBaseUrl } from '../helper/session';
 import {
   listBannerJson, listBrandsJson, listCategoryJson, listCommentJson, listGiftsJson, listHomeStructureJson,
   listLabelsJson, listProductJson, listTagsJson,

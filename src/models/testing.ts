@@ -1,7 +1,7 @@
 // Helpers for the record tests: variants of a sample element and the image setting.
 import { afterEach, beforeEach } from 'vitest';
 import { constants, resetConstants } from '../constants';
-import { setImageBaseUrl } from '../helper/webServiceCore';
+import { setImageBaseUrl } from '../helper/session';
 
 export const testImageBase = 'http://shop.test:8080/images/';
 export const testDb = 'Db1';

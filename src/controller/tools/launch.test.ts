@@ -11,7 +11,7 @@ import { ListSettings } from '../../models/ListSettings';
 import type { ModelHomeStructure } from '../../models/ModelHomeStructure';
 import { setPlatform } from '../../platform';
 import { makeFakePlatform, type FakeOptions, type FakePlatform } from '../../platform/fake';
-import { holders, resetHolders } from '../holders';
+import { holders, madeHolders, resetHolders } from '../holders';
 import { fetchConfig, fetchSettings, getSupportedLanguage, loadDataToLaunchApp } from './launch';
 
 function settings(over: Record<string, unknown> = {}): ListSettings {
@@ -137,6 +137,8 @@ describe('with a saved database name', () => {
     await settle();
     expect(order.slice(6).sort()).toEqual(['cart', 'gateways', 'notifications', 'shipping']);
     expect(ports.goNamed).toHaveBeenCalledWith('/');
+    // Holders are made on first use: the launch needs the sign-in, settings, cart and notification ones.
+    expect(madeHolders()).toEqual(['data', 'cart', 'notification', 'login']);
   });
 
   it('cold, settings fail to connect: false, nothing further, no message', async () => {

@@ -5,7 +5,7 @@ import { ToastType } from '../../enums';
 import type { BuildContext } from '../../helper/buildContext';
 import { debugLog } from '../../helper/debugLog';
 import { Packages } from '../../helper/Packages';
-import { loadData } from '../../helper/tools/prefs';
+import { loadData, storeSettings } from '../../helper/tools/prefs';
 import { ui } from '../../helper/ui';
 import { webServices } from '../../helper/WebService';
 import { l10n } from '../../l10n/AppLocalizations';
@@ -92,8 +92,10 @@ async function loadLaunchData(context: BuildContext): Promise<boolean> {
     debugLog(e);
     ui.showToast('Token invalid!', ToastType.error);
   }
-  const answer = await webServices.getSettings(constants.settings._customerId);
+  const customerId = constants.settings._customerId;
+  const answer = await webServices.getSettings(customerId);
   if (answer.errorCode > 0) {
+    if (answer.item[0]) storeSettings(answer.item[0], customerId);
     constants.listSettings = answer.item;
   } else if (answer.errorCode === -3 || answer.errorCode === -14) {
     ui.showAlertDialog(context, answer.errorCode).catch((e: unknown) => debugLog(e));

@@ -166,6 +166,26 @@ export async function loadSavedState(settings: ListSettings): Promise<boolean> {
   return true;
 }
 
+/**
+ * Makes the first settings record of a launch or sign-in current and saves what the next start shows
+ * before any answer: database, customer, colour and the splash screen.
+ */
+export function storeSettings(first: ListSettings, customerId: number): void {
+  constants.settings._items = first;
+  // An empty name would lose the saved database on the next start.
+  if (first.NewDbName !== '') void saveData('dbName', first.NewDbName);
+  void saveData('customerId', customerId);
+  void saveData('color', first.colorText);
+  void saveData('splashTitle', first.SplashText1);
+  void saveData('splashDescription', first.SplashText2);
+  void saveData('splashFooter', first.SplashText3);
+  void saveData('splashLogo', first.splashLogoUrl);
+  void saveDataBool('splashWhiteColor', first.SplashWhiteColor);
+  void saveDataBool('splashCustom', first.CustomSplash);
+  constants.kPrimaryColor = first.companyColor;
+  void loadSavedState(first);
+}
+
 /** Reads the installed package's version; sets `_version` and `_versionCode` and answers the version text. */
 export async function getVersionCode(): Promise<string> {
   const info = await platform().packageInfo.get();

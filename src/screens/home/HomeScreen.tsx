@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { HomeHeader } from '../../components/HomeHeader';
 import { constants } from '../../constants';
 import { RowType } from '../../enums';
-import { Tools } from '../../helper/tools';
+import { getCarouselTypeTitle } from '../../controller/tools/homeRows';
 import { useBuildContext, useHolders, useWatch } from '../../hooks';
 
 /** The home page: for now its header and one line per home section the server describes. */
@@ -16,7 +16,7 @@ export function HomeScreen() {
       <HomeHeader fullHeader />
       <Box component="ul" data-testid="home-sections" sx={{ listStyle: 'none', m: 0, p: 2 }}>
         {sections.map((s, i) => {
-          const title = s._title || (s._rowType === RowType.carousel ? Tools.getCarouselTypeTitle(context, s) : '');
+          const title = s._title || (s._rowType === RowType.carousel ? getCarouselTypeTitle(context, s) : '');
           return (
             <Typography component="li" key={i} data-testid="home-section" data-row-type={RowType[s._rowType]} sx={{ py: 1 }}>
               <Box component="span" dir="ltr" sx={{ color: 'text.secondary', fontSize: 12 }}>

@@ -7,7 +7,7 @@ import { DefaultButton } from '../../components/DefaultButton';
 import { primaryColour } from '../../components/colors';
 import { useBackRule } from '../../components/overlay/backScope';
 import { ToastType } from '../../enums';
-import { Tools } from '../../helper/tools';
+import { openLink } from '../../controller/tools/navigation';
 import { ui } from '../../helper/ui';
 import { useL10n } from '../../l10n';
 import type { ListUpdate } from '../../models/ListUpdate';
@@ -40,7 +40,7 @@ function download(link: string): void {
     ui.showToast('Error', ToastType.error);
     return;
   }
-  void Tools.openLink(url);
+  void openLink(url);
 }
 
 const bob = keyframes`

@@ -6,6 +6,8 @@ import { layers } from '../../../components/overlay/layers';
 import { OverlayHost } from '../../../components/overlay/OverlayHost';
 import { constants, resetConstants } from '../../../constants';
 import { holders, resetHolders } from '../../../controller/holders';
+// The sign-out reset of the holders, as the root installs it.
+import '../../../controller/reset';
 import { installUi, resetUi } from '../../../helper/ui';
 import { localeByCode } from '../../../l10n/locales';
 import { listCustomerJson, listSettingsJson } from '../../../models/fixtures';

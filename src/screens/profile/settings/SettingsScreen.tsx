@@ -13,7 +13,8 @@ import { languageSelection } from '../../../components/languageSelection';
 import { constants } from '../../../constants';
 import type { Holders } from '../../../controller/holders';
 import type { BuildContext } from '../../../helper/buildContext';
-import { Tools } from '../../../helper/tools';
+import { clearData } from '../../../helper/tools/prefs';
+import { showMsg } from '../../../helper/tools/messages';
 import { ui } from '../../../helper/ui';
 import { useBuildContext, useHolders } from '../../../hooks';
 import { useL10n } from '../../../l10n';
@@ -24,7 +25,7 @@ import { VersionFooter } from './VersionFooter';
 
 /** "Yes" of the sign-out question: everything of the account goes, and the launch starts over. */
 export function signOutFromSettings(holders: Holders): void {
-  Tools.clearData();
+  clearData();
   // The next home shell opens on the home page; nobody needs to hear of it now.
   holders.screenChanger.screenIndex = 0;
   ui.goNamed('/splash');
@@ -43,7 +44,7 @@ export function Body() {
   const context = useBuildContext();
   const holders = useHolders();
   const update = constants.updateItem[0];
-  const soon = () => Tools.showMsg(context, t.comingSoon);
+  const soon = () => showMsg(context, t.comingSoon);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, px: 2.5, py: 2 }}>
       <ProfileMenu
