@@ -122,7 +122,7 @@ async function pay(gatewayId, result, reason = 0, amount = '5000000.0') {
 }
 
 describe('payment and order', () => {
-  test('gateway 1 answers the start request with a page, gateway 2 with a link', async () => {
+  test('gateway 1 answers the start request with a hand-over form, gateway 2 with a link', async () => {
     const { cartId } = await pay(1, 'paid');
     expect(cartId).toBeGreaterThan(0);
     await t.control('reset', {});

@@ -10,6 +10,8 @@ export VITE_DIRECTORY_HOST_1="${VITE_DIRECTORY_HOST_1:-127.0.0.1:$DEV_PORT}"
 export VITE_DIRECTORY_HOST_2="${VITE_DIRECTORY_HOST_2:-127.0.0.1:$DEV_PORT}"
 export VITE_DIRECTORY_SCHEME="${VITE_DIRECTORY_SCHEME:-http}"
 export VITE_PAYMENT_API_URL="${VITE_PAYMENT_API_URL:-http://127.0.0.1:$DEV_PORT/api/6}"
+# The stand-in gateway speaks plain http.
+export VITE_PAYMENT_ALLOW_HTTP="${VITE_PAYMENT_ALLOW_HTTP:-true}"
 # The template's braces would end a ${…:-…} default early: the default is set apart.
 TILES="http://127.0.0.1:$DEV_PORT/tiles/{z}/{x}/{y}.png"
 export VITE_MAP_TILE_URL="${VITE_MAP_TILE_URL:-$TILES}"

@@ -6,6 +6,7 @@
 //   VITE_DIRECTORY_SCHEME     scheme of the directory address                   default "http" ("https" in a release)
 //   VITE_PAYMENT_API_URL      the maker's central payment API (path "/api/6")   default "http://127.0.0.1:8787/api/6"
 //   VITE_PAYMENT_GATEWAY_HOST gateway host whose start page is reloaded with a Referer   default ""
+//   VITE_PAYMENT_ALLOW_HTTP   "true" lets payments start at a plain http CallbackUrl (the stand-in)  default "false"
 //   VITE_MAP_TILE_URL         raster tile template of the map picker           default the stand-in's tiles
 //                             (a release sets the OpenStreetMap standard layer, https://tile.openstreetmap.org/{z}/{x}/{y}.png)
 //   VITE_PUSH_API_KEY, VITE_PUSH_APP_ID, VITE_PUSH_SENDER_ID, VITE_PUSH_PROJECT_ID, VITE_PUSH_STORAGE_BUCKET
@@ -68,6 +69,7 @@ export const deployment = {
   directoryScheme: standInSetting('VITE_DIRECTORY_SCHEME', 'http', () => 'http'),
   paymentApiUrl: standInSetting('VITE_PAYMENT_API_URL', 'http://127.0.0.1:8787/api/6', (h) => `http://${h}/api/6`),
   paymentGatewayHost: setting('VITE_PAYMENT_GATEWAY_HOST', ''),
+  paymentAllowHttp: standInSetting('VITE_PAYMENT_ALLOW_HTTP', 'false', () => 'true') === 'true',
   mapTileUrl: standInSetting('VITE_MAP_TILE_URL', 'http://127.0.0.1:8787/tiles/{z}/{x}/{y}.png', (h) => `http://${h}/tiles/{z}/{x}/{y}.png`),
   pushOptions: {
     apiKey: setting('VITE_PUSH_API_KEY', ''),

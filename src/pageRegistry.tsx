@@ -8,6 +8,7 @@ export const pageRegistry = {
   otp: lazyPage(() => import('./screens/login/OtpScreen').then((m) => m.OtpScreen)),
   updatePage: lazyPage(() => import('./screens/update_page/UpdatePage').then((m) => m.UpdatePage)),
   orderConfirm: lazyPage(() => import('./screens/cart/OrderConfirmScreen').then((m) => m.OrderConfirmScreen)),
+  paymentWebView: lazyPage(() => import('./screens/cart/payment/PaymentWebViewPage').then((m) => m.PaymentWebViewPage)),
   productList: lazyPage(() => import('./screens/home/ProductListPage').then((m) => m.ProductListPage)),
   productDetails: lazyPage(() => import('./screens/product/ProductDetailScreen').then((m) => m.ProductDetailScreen)),
   commentPage: lazyPage(() => import('./screens/product/CommentPage').then((m) => m.CommentPage)),

@@ -4,6 +4,7 @@
 import { HttpError, json } from './http.mjs';
 import { customerOf, database } from './store.mjs';
 import { REST_BASE } from './paths.mjs';
+import { setStartAnswer } from './gateway.mjs';
 
 export const FAULT_MODES = ['status', 'drop', 'malformed', 'empty', 'delay'];
 
@@ -239,7 +240,12 @@ export function control(server, ctx) {
       return json({ ok: true, notification: notify(server, p) });
     case 'codes':
       return json(server.codes());
+    case 'gateway': {
+      const r = setStartAnswer(server.state, p);
+      if (r.error) throw new HttpError(400, json(r).body);
+      return json({ ok: true, ...r });
+    }
     default:
-      throw new HttpError(404, json({ error: 'unknown control call', calls: ['health', 'reset', 'fail', 'faults', 'clear-faults', 'delay', 'last', 'requests', 'state', 'patch', 'notify', 'codes'] }).body);
+      throw new HttpError(404, json({ error: 'unknown control call', calls: ['health', 'reset', 'fail', 'faults', 'clear-faults', 'delay', 'last', 'requests', 'state', 'patch', 'notify', 'codes', 'gateway'] }).body);
   }
 }

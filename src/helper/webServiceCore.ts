@@ -168,6 +168,8 @@ export interface Operation {
 }
 
 const none: readonly Raise[] = [];
+// Payment, status and confirmation requests give up after 30 s as a lost connection does.
+const moneyTimeout = { ms: 30_000, status: 599, body: 'connection failed' };
 const C: readonly Raise[] = ['connection'];
 const CP: readonly Raise[] = ['connection', 'parse'];
 const CNP: readonly Raise[] = ['connection', 'non-200', 'parse'];
@@ -202,10 +204,10 @@ export const operations = {
   getPaymentGateways: { path: 'Quellor/GetPaymentGateway', method: 'GET', skv: 'true', keys: [], result: 'L', raises: C },
   getCustomerCredit: { path: 'Quellor/GetCustomerDebt', method: 'GET', skv: 'true', keys: ['customerId'], result: 'L', raises: none },
   // Raises before the request when the delivery time is not an integer (the operation checks that).
-  insertPaymentTransaction: { path: 'Quellor/SavePaymentRequest', method: 'POST JSON', skv: 'false', keys: ['CartId', 'PayType', 'DeliveryTime', 'Description', 'FactorPayable', 'ShippingType', 'ShippingCost', 'FactorDiscount', 'GatewayId', 'PaymentReason'], result: 'E', envelope: 'payment request', raises: none },
-  checkPaymentTransaction: { path: 'Quellor/GetPaymentStatus', method: 'GET', skv: 'true', keys: ['cartId', 'PaymentReason'], result: 'E', envelope: 'payment status', raises: none },
-  checkPaymentStatus: { path: 'Quellor/XCheckPaymentStatus', method: 'GET', skv: 'true', keys: ['cartId', 'customerId'], result: 'E', envelope: 'state', raises: none },
-  confirmOrder: { path: 'Quellor/XConfirmOrder', method: 'POST form', skv: 'false', keys: ['CustomerId', 'PayType', 'CartId', 'PayDay', 'DeliveryTime', 'Description', 'FactorPayable', 'ShippingType', 'ShippingCost', 'TransactionId', 'FactorDiscount'], result: 'E', envelope: 'state', raises: none },
+  insertPaymentTransaction: { path: 'Quellor/SavePaymentRequest', method: 'POST JSON', skv: 'false', keys: ['CartId', 'PayType', 'DeliveryTime', 'Description', 'FactorPayable', 'ShippingType', 'ShippingCost', 'FactorDiscount', 'GatewayId', 'PaymentReason'], result: 'E', envelope: 'payment request', raises: none, timeout: moneyTimeout },
+  checkPaymentTransaction: { path: 'Quellor/GetPaymentStatus', method: 'GET', skv: 'true', keys: ['cartId', 'PaymentReason'], result: 'E', envelope: 'payment status', raises: none, timeout: moneyTimeout },
+  checkPaymentStatus: { path: 'Quellor/XCheckPaymentStatus', method: 'GET', skv: 'true', keys: ['cartId', 'customerId'], result: 'E', envelope: 'state', raises: none, timeout: moneyTimeout },
+  confirmOrder: { path: 'Quellor/XConfirmOrder', method: 'POST form', skv: 'false', keys: ['CustomerId', 'PayType', 'CartId', 'PayDay', 'DeliveryTime', 'Description', 'FactorPayable', 'ShippingType', 'ShippingCost', 'TransactionId', 'FactorDiscount'], result: 'E', envelope: 'state', raises: none, timeout: moneyTimeout },
   updateCart: { path: 'Quellor/XUpdateCart', method: 'POST form', skv: 'true', keys: ['cartId', 'signature', 'document'], result: 'B', raises: CP },
   getCustomerInfo: { path: 'Quellor/XGetCustomerInfo', method: 'GET', skv: 'false', keys: ['customerId'], result: 'L', raises: C },
   saveCustomerInfo: { path: 'Quellor/XSaveCustomerInfo', method: 'GET', skv: 'none', keys: ['source', 'db', 'json'], result: 'I', raises: none },

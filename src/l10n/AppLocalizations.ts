@@ -507,6 +507,9 @@ export interface AppLocalizations {
   sendingInvoiceMeansAccepting: string;
   /** "Show Rules" */
   showRules: string;
+  checkPaymentAgain: string;
+  /** The payment's outcome could not be read from the server. */
+  paymentCheckFailed: string;
   /** "Payment terms details" */
   paymentTermsDetails: string;
   /** "Credit … days" */

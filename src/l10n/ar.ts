@@ -268,6 +268,8 @@ export const ar: AppLocalizations = {
   clear: 'مسح',
   sendingInvoiceMeansAccepting: 'عزيزي العميل، إرسال الفاتورة يعني قبول قواعد المتجر والموافقة عليها.',
   showRules: 'عرض القواعد',
+  checkPaymentAgain: 'التحقق من الدفع مرة أخرى',
+  paymentCheckFailed: 'تعذر التحقق من نتيجة الدفع. تحقق مرة أخرى حتى لا يضيع دفع تم.',
   paymentTermsDetails: 'تفاصيل شروط الدفع',
   creditDays: (days) => 'ائتمان ' + days + ' أيام',
   chequeDays: (days) => 'شيك ' + days + ' أيام',

@@ -268,6 +268,8 @@ export const ckb: AppLocalizations = {
   clear: 'سڕینەوە',
   sendingInvoiceMeansAccepting: 'کڕیاری بەڕێز، ناردنی پسوولە واتە قبووڵکردن و پەسەندکردنی یاساکانی فرۆشگا.',
   showRules: 'پیشاندانی یاساکان',
+  checkPaymentAgain: 'دووبارە پشکنینی پارەدان',
+  paymentCheckFailed: 'ئەنجامی پارەدان نەپشکنرا. دووبارە بیپشکنە بۆ ئەوەی پارەدانێکی تەواوبوو ون نەبێت.',
   paymentTermsDetails: 'وردەکاری مەرجەکانی پارەدان',
   creditDays: (days) => 'قەرزی ' + days + ' ڕۆژە',
   chequeDays: (days) => 'چەکی ' + days + ' ڕۆژە',

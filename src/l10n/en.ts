@@ -268,6 +268,8 @@ export const en: AppLocalizations = {
   clear: 'Clear',
   sendingInvoiceMeansAccepting: 'Dear customer, sending the invoice means accepting and confirming the rules of the store.',
   showRules: 'Show Rules',
+  checkPaymentAgain: 'Check the payment again',
+  paymentCheckFailed: 'The result of the payment could not be checked. Check it again so that a completed payment is not lost.',
   paymentTermsDetails: 'Payment terms details',
   creditDays: (days) => 'Credit ' + days + ' days',
   chequeDays: (days) => 'Cheque ' + days + ' days',

@@ -268,6 +268,8 @@ export const fa: AppLocalizations = {
   clear: 'پاک کردن',
   sendingInvoiceMeansAccepting: 'مشتری گرامی، ارسال فاکتور به منزله پذیرش و تایید قوانین فروشگاه است.',
   showRules: 'نمایش قوانین',
+  checkPaymentAgain: 'بررسی دوباره پرداخت',
+  paymentCheckFailed: 'نتیجه پرداخت بررسی نشد. دوباره بررسی کنید تا پرداخت انجام‌شده از دست نرود.',
   paymentTermsDetails: 'جزئیات شرایط پرداخت',
   creditDays: (days) => 'اعتباری ' + days + ' روزه',
   chequeDays: (days) => 'چک ' + days + ' روزه',

@@ -1,6 +1,7 @@
 // The facilities in a plain browser. What a browser cannot do (push, scanning, the Android back key)
 // fails cleanly or does nothing.
 import capacitorConfig from '../../capacitor.config.json';
+import { makeBrowserPaymentWebView, paymentWindowName } from './browserPaymentWindow';
 import type {
   AppLifecycle, BarcodeScanner, CameraAndGallery, DeviceInfo, ExternalLinks, Haptics, ImageCache,
   LocalNotifications, Orientation, PackageInfo, PaymentWebView, PickedImage, Platform, PreferencesStore,
@@ -211,18 +212,7 @@ const scanner: BarcodeScanner = {
   },
 };
 
-let paymentWindow: Window | null = null;
-
-const paymentWebView: PaymentWebView = {
-  async open(url) {
-    // A browser tab reports no navigations of another origin; the outcome is read from the server.
-    paymentWindow = window.open(url, '_blank');
-  },
-  async close() {
-    paymentWindow?.close();
-    paymentWindow = null;
-  },
-};
+const paymentWebView: PaymentWebView = makeBrowserPaymentWebView();
 
 const links: ExternalLinks = {
   async open(url) {
@@ -232,6 +222,17 @@ const links: ExternalLinks = {
     } catch {
       return false;
     }
+  },
+  async openInApp(url) {
+    try {
+      return window.open(url, paymentWindowName) !== null;
+    } catch {
+      return false;
+    }
+  },
+  async canOpen() {
+    // A browser cannot tell; handing the address on is harmless when nothing takes it.
+    return true;
   },
 };
 
@@ -255,6 +256,17 @@ const app: AppLifecycle = {
   onBackButton() {
     // No Android back key; the browser's back runs through the history.
     return () => {};
+  },
+  onResume(listener) {
+    const onVisible = () => {
+      if (document.visibilityState === 'visible') listener();
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    window.addEventListener('focus', listener);
+    return () => {
+      document.removeEventListener('visibilitychange', onVisible);
+      window.removeEventListener('focus', listener);
+    };
   },
   async exit() {
     window.close();

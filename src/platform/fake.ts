@@ -2,7 +2,7 @@
 // was asked of the platform without a mocking library.
 import type {
   AppLifecycle, BarcodeScanner, CameraAndGallery, DeviceInfo, ExternalLinks, Haptics, ImageCache,
-  LocalNotifications, Orientation, PackageInfo, PaymentWebView, PickedImage, Platform, PreferencesStore,
+  HtmlShown, LocalNotifications, Orientation, PackageInfo, PaymentWebView, PaymentWindow, PaymentWindowEvents, PickedImage, Platform, PreferencesStore,
   PushMessage, PushMessaging, SecureStore, ShareSheet, StatusBar, TempFiles,
 } from './types';
 
@@ -33,11 +33,31 @@ export interface FakeOptions {
   scanResult?: string | null;
   /** Answer of link opening. */
   linksOpen?: boolean;
+  /** Whether another app can open an address. */
+  linksCanOpen?: boolean;
+  /** No payment window can be opened (a blocked popup). */
+  paymentWindowBlocked?: boolean;
+  /** How an HTML payment page shows: in the window (default) or in the page's sandboxed frame. */
+  paymentHtmlShown?: HtmlShown;
   /** Answer of the share sheet. */
   shareResult?: boolean;
 }
 
+/** The payment window a test drives: what the gateway's pages do, and the customer closing it. */
+export interface FakePaymentWindow {
+  events: PaymentWindowEvents;
+  closed: boolean;
+  /** A navigation the web view asks about; the answer says whether it went ahead. */
+  navigate(url: string): boolean;
+  /** A page that started and finished loading. */
+  load(url: string): void;
+  /** The customer closed the window. */
+  closeByUser(): void;
+}
+
 export interface FakePlatform extends Platform {
+  /** The payment windows opened so far, oldest first. */
+  paymentWindows: FakePaymentWindow[];
   calls: FakeCall[];
   /** The calls of one facility, optionally of one method. */
   callsOf(facility: string, method?: string): FakeCall[];
@@ -49,6 +69,8 @@ export interface FakePlatform extends Platform {
   emitPush(message: PushMessage): void;
   /** Presses the Android back key. */
   pressBack(): void;
+  /** The app comes back to the front. */
+  resume(): void;
   /** Files written to the temporary folder. */
   tempData: Map<string, Uint8Array>;
 }
@@ -64,6 +86,7 @@ export function makeFakePlatform(overrides: Partial<Platform> & FakeOptions = {}
   const tempData = new Map<string, Uint8Array>();
   const pushListeners = new Set<(m: PushMessage) => void>();
   const backListeners = new Set<() => void>();
+  const resumeListeners = new Set<() => void>();
 
   const typed = <T>(key: string, check: (v: PrefValue) => v is PrefValue & T): T | null => {
     const v = prefsData.get(key);
@@ -195,12 +218,48 @@ export function makeFakePlatform(overrides: Partial<Platform> & FakeOptions = {}
     },
   };
 
+  const paymentWindows: FakePaymentWindow[] = [];
   const paymentWebView: PaymentWebView = {
-    async open(url, opts) {
-      rec('paymentWebView', 'open', [url, { headers: opts.headers }]);
-    },
-    async close() {
-      rec('paymentWebView', 'close', []);
+    open(events, options) {
+      rec('paymentWebView', 'open', [options ?? {}]);
+      if (overrides.paymentWindowBlocked) return null;
+      const fw: FakePaymentWindow = {
+        events,
+        closed: false,
+        navigate(url) {
+          return events.onNavigationRequest?.(url) ?? true;
+        },
+        load(url) {
+          events.onPageStarted?.(url);
+          events.onPageFinished?.(url);
+        },
+        closeByUser() {
+          if (fw.closed) return;
+          fw.closed = true;
+          events.onClosed?.();
+        },
+      };
+      paymentWindows.push(fw);
+      const win: PaymentWindow = {
+        kind: 'native',
+        async loadUrl(url, headers) {
+          rec('paymentWebView', 'loadUrl', [url, headers]);
+          return !fw.closed;
+        },
+        async loadHtml(html, baseUrl) {
+          rec('paymentWebView', 'loadHtml', [html, baseUrl]);
+          return overrides.paymentHtmlShown ?? 'window';
+        },
+        async goBack() {
+          rec('paymentWebView', 'goBack', []);
+          return false;
+        },
+        async close() {
+          rec('paymentWebView', 'close', []);
+          fw.closeByUser();
+        },
+      };
+      return win;
     },
   };
 
@@ -208,6 +267,14 @@ export function makeFakePlatform(overrides: Partial<Platform> & FakeOptions = {}
     async open(url) {
       rec('links', 'open', [url]);
       return overrides.linksOpen ?? true;
+    },
+    async openInApp(url) {
+      rec('links', 'openInApp', [url]);
+      return overrides.linksOpen ?? true;
+    },
+    async canOpen(url) {
+      rec('links', 'canOpen', [url]);
+      return overrides.linksCanOpen ?? true;
     },
   };
 
@@ -245,6 +312,12 @@ export function makeFakePlatform(overrides: Partial<Platform> & FakeOptions = {}
         backListeners.delete(listener);
       };
     },
+    onResume(listener) {
+      resumeListeners.add(listener);
+      return () => {
+        resumeListeners.delete(listener);
+      };
+    },
     async exit() {
       rec('app', 'exit', []);
     },
@@ -262,6 +335,7 @@ export function makeFakePlatform(overrides: Partial<Platform> & FakeOptions = {}
   return {
     ...facilities,
     calls,
+    paymentWindows,
     callsOf: (facility, method) =>
       calls.filter((c) => c.facility === facility && (method === undefined || c.method === method)),
     prefsData,
@@ -272,6 +346,9 @@ export function makeFakePlatform(overrides: Partial<Platform> & FakeOptions = {}
     },
     pressBack: () => {
       for (const l of backListeners) l();
+    },
+    resume: () => {
+      for (const l of Array.from(resumeListeners)) l();
     },
   };
 }

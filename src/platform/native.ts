@@ -6,6 +6,7 @@ import type {
   PushMessage, PushMessaging, SecureStore, ShareSheet, StatusBar, TempFiles,
 } from './types';
 import { mappedPreferences } from './mappedPreferences';
+import { makeNativePaymentWebView } from './nativePaymentWindow';
 
 const preferencesPlugin = () => import('@capacitor/preferences').then((m) => m.Preferences);
 
@@ -185,15 +186,7 @@ const scanner: BarcodeScanner = {
 
 const browserPlugin = () => import('@capacitor/browser').then((m) => m.Browser);
 
-// The system browser tab: it cannot carry headers or report navigations; the outcome is read from the server.
-const paymentWebView: PaymentWebView = {
-  async open(url) {
-    await (await browserPlugin()).open({ url });
-  },
-  async close() {
-    await (await browserPlugin()).close().catch(() => {});
-  },
-};
+const paymentWebView: PaymentWebView = makeNativePaymentWebView();
 
 const links: ExternalLinks = {
   async open(url) {
@@ -205,6 +198,18 @@ const links: ExternalLinks = {
     } catch {
       return false;
     }
+  },
+  async openInApp(url) {
+    try {
+      await (await browserPlugin()).open({ url });
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  async canOpen(url) {
+    // The shell hands any scheme to Android, which answers for it.
+    return !/^(javascript|data|file|blob|about|content):/i.test(url);
   },
 };
 
@@ -242,6 +247,14 @@ const app: AppLifecycle = {
   onBackButton(listener) {
     let removed = false;
     const handle = appPlugin().then((a) => a.addListener('backButton', () => !removed && listener()));
+    return () => {
+      removed = true;
+      void handle.then((h) => h.remove());
+    };
+  },
+  onResume(listener) {
+    let removed = false;
+    const handle = appPlugin().then((a) => a.addListener('resume', () => !removed && listener()));
     return () => {
       removed = true;
       void handle.then((h) => h.remove());

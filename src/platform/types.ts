@@ -73,15 +73,47 @@ export interface BarcodeScanner {
   scan(): Promise<string | null>;
 }
 
-export interface PaymentWebView {
-  /** Opens an address in the in-app browser; navigation callbacks tell each loaded address. */
-  open(url: string, opts: { headers?: Record<string, string>; onNavigate?: (url: string) => void }): Promise<void>;
+/** What a payment window reports; callbacks that a platform cannot see are never called. */
+export interface PaymentWindowEvents {
+  /** Before a navigation; answer false to cancel it. */
+  onNavigationRequest?(url: string): boolean;
+  onPageStarted?(url: string): void;
+  onPageFinished?(url: string): void;
+  onError?(code: number, description: string): void;
+  /** The customer (or the platform) closed the window. */
+  onClosed?(): void;
+}
+
+/** How an HTML payment page was shown: in the window, or not (the page then shows it in a sandboxed frame). */
+export type HtmlShown = 'window' | 'frame';
+
+/** One open payment window (a browser window, or the native in-app web view). */
+export interface PaymentWindow {
+  /** Where it shows: a separate browser window, or the native view over the app. */
+  readonly kind: 'browser' | 'native';
+  loadUrl(url: string, headers: Record<string, string>): Promise<boolean>;
+  /** Shows a gateway's HTML page with a base address; gateway scripts never run in the app's origin. */
+  loadHtml(html: string, baseUrl: string): Promise<HtmlShown>;
+  /** One step back in the window's history; false when there is none. */
+  goBack(): Promise<boolean>;
   close(): Promise<void>;
+}
+
+export interface PaymentWebView {
+  /**
+   * Opens a payment window at once. In a browser this must run inside the customer's tap, before any
+   * await, or a popup blocker stops it. Null when no window can be opened.
+   */
+  open(events: PaymentWindowEvents, options?: { gatewayHost?: string }): PaymentWindow | null;
 }
 
 export interface ExternalLinks {
   /** Hands an address to the app that handles it; false when nothing can open it. */
   open(url: string): Promise<boolean>;
+  /** Opens a web address in the in-app browser; false when it did not open. */
+  openInApp(url: string): Promise<boolean>;
+  /** Whether another app can open the address. */
+  canOpen(url: string): Promise<boolean>;
 }
 
 export interface Haptics {
@@ -104,6 +136,8 @@ export interface ImageCache {
 export interface AppLifecycle {
   /** The Android back key; returns the function that stops listening. */
   onBackButton(listener: () => void): () => void;
+  /** The app comes back to the front (from another app or window); returns the function that stops listening. */
+  onResume(listener: () => void): () => void;
   exit(): Promise<void>;
 }
 
