@@ -238,7 +238,7 @@ export const fa: AppLocalizations = {
   minimumAmountRequiredToPay: 'حداقل مبلغ لازم برای پرداخت این سفارش',
   confirmAndContinue: 'تایید و ادامه',
   paymentLessThanMinimum: 'پرداخت کمتر از حداقل مبلغ مورد نیاز امکان پذیر نمی باشد.',
-  pay: 'پرداخت',
+  pay: 'پرداخت آنلاین',
   notEnoughCreditNonCash: 'مشتری گرامی، اعتبار کافی برای ثبت این فاکتور با روش پرداخت غیرنقدی ندارید!',
   paymentFailed: 'پرداخت ناموفق بود!',
   shoppingCart: 'سبد خرید',

@@ -9,6 +9,7 @@ import type { HtmlShown, PaymentWebView, PaymentWindow, PaymentWindowEvents } fr
 
 interface LocalPaymentWebView {
   open(options: { html: string; baseUrl: string; referer: string; gatewayStartFragment: string }): Promise<void>;
+  loadUrl(options: { url: string; headers: Record<string, string> }): Promise<void>;
   goBack(): Promise<{ wentBack: boolean }>;
   close(): Promise<void>;
   addListener(event: 'navigationRequest' | 'pageStarted' | 'pageFinished', fn: (e: { url: string }) => void): Promise<PluginListenerHandle>;
@@ -36,6 +37,11 @@ export function makeNativePaymentWebView(): PaymentWebView {
       return {
         kind: 'native',
         async loadUrl(url, headers) {
+          // Inside the HTML page's own view (the Referer reload of the gateway's start page).
+          if (using === 'local') {
+            await localPlugin.loadUrl({ url, headers });
+            return true;
+          }
           const m = await inApp();
           using = 'inapp';
           handles.push(m.InAppBrowser.addListener('browserPageNavigationCompleted', (e) => {

@@ -117,7 +117,7 @@ beforeEach(async () => {
   );
   installUi({
     showMsg: (_c, m, t) => void messages.push([m, t]),
-    goNamed: (name) => void routes.push(name),
+    goNamed: (name: string, ..._params: unknown[]) => void routes.push(name),
     showAlertDialog: async (_c, code) => void alerts.push(code),
   });
   ws = new WebServices();

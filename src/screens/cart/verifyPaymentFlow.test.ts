@@ -23,7 +23,7 @@ beforeEach(() => {
   alerts = [];
   installUi({
     showMsg: (_c, m, t) => void messages.push([m, t]),
-    goNamed: (n) => void routes.push(n),
+    goNamed: (n: string, ..._params: unknown[]) => void routes.push(n),
     showAlertDialog: async (_c, code) => void alerts.push(code),
   });
 });
