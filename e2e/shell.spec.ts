@@ -44,7 +44,7 @@ test('after a guest sign-in the shell shows its five tabs in Persian, right to l
   const x = async (i: number) => (await tab(page, i).boundingBox())!.x;
   expect(await x(0)).toBeGreaterThan(await x(4));
   await expect(page.getByTestId('header-search')).toContainText('جستجوی کالا');
-  await expect(page.getByTestId('home-section').first()).toBeVisible();
+  await expect(page.getByTestId('home-row').first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/shell-home-fa.png` });
 
   const pages: [number, string][] = [[1, 'category-screen'], [2, 'search-screen'], [4, 'placeholder-page']];

@@ -8,7 +8,9 @@ import { constants, resetConstants } from './constants';
 import { holders, resetHolders } from './controller/holders';
 import { installUi, resetUi } from './helper/ui';
 import { startShell } from './homeShell';
+import { ContentType, RowType } from './enums';
 import { localeByCode } from './l10n/locales';
+import { ListHomeStructure } from './models/ListHomeStructure';
 import { MainHome } from './mainHome';
 import { ListSettings } from './models/ListSettings';
 import type { ListOrderItems } from './models/ListOrderItems';
@@ -40,6 +42,8 @@ beforeEach(() => {
   fake = makeFakePlatform();
   setPlatform(fake);
   SizeConfig.measure(390, 844);
+  // The home page's header comes with the server's search-box row.
+  constants.listHomeStructure = [new ListHomeStructure(0, RowType.searchBox, ContentType.nothing, 0)];
   installUi({ goNamed, navigatorPush: push });
   vi.spyOn(holders.cart, 'getCartProducts').mockResolvedValue([]);
   vi.spyOn(holders.data, 'getAccountBalance').mockResolvedValue();

@@ -6,6 +6,7 @@ import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { details } from './details.mjs';
+import { banners, homeRows } from './homeTables.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -458,33 +459,6 @@ gift(112, 113, 6, 1);
 gift(121, 121, 24, 2, { Expire: '1406/01/01' });
 gift(133, 137, 36, 3);
 gift(147, 147, 10, 1, { AutoDiscount: true });
-
-const banners = [
-  { Id: 1, type: 1, BannerName: 'slide1.png', BannerLink: '{{base}}/promo/1', BannerOrder: 1 },
-  { Id: 2, type: 1, BannerName: 'slide2.png', BannerLink: '{{base}}/promo/2', BannerOrder: 2 },
-  { Id: 3, type: 1, BannerName: 'slide3.png', BannerLink: '{{base}}/promo/3', BannerOrder: 3 },
-  { Id: 4, type: 2, BannerName: 'wide1.png', BannerLink: '{{base}}/promo/4', BannerOrder: 1 },
-  { Id: 5, type: 2, BannerName: 'wide2.png', BannerLink: '{{base}}/promo/5', BannerOrder: 2 },
-];
-
-// Home rows: RowType and ContentType are positions in the app's enumerations.
-const homeRows = [
-  [0, 0, 0], // search box
-  [1, 8, 1], // banner slider, banners of type 1
-  [2, 1, 0], // category circles
-  [3, 3, 0], // best sellers
-  [3, 4, 0], // best discounts
-  [4, 0, 0], // brands
-  [3, 5, 0], // new products
-  [3, 2, 3], // products of category 3
-  [1, 8, 2], // banner slider, banners of type 2
-  [3, 6, 0], // suggested
-  [3, 7, 0], // favourites
-  [3, 9, 0], // frequent purchases
-  [3, 10, 0], // charged products
-  [3, 11, 1], // products of tag 1
-  [5, 0, 0], // company logo
-].map(([RowType, ContentType, ContentId], i) => ({ Id: i + 1, RowType, ContentType, ContentId }));
 
 const commentTexts = [
   ['کیفیت خیلی خوبی داشت، مشتری‌ها راضی بودند.', 5],

@@ -67,6 +67,21 @@ describe('alertDialogFor', () => {
     });
     expect(screen.getAllByTestId('alert-dialog')).toHaveLength(2);
   });
+
+  it('many failures of one code show one dialog while it is open, and a new one after it closed', async () => {
+    act(() => {
+      for (let i = 0; i < 6; i++) showAlertDialog(null, -11);
+      showAlertDialog(null, 0);
+      showAlertDialog(null, 0);
+    });
+    expect(layers.stack.map((l) => l.options.name)).toEqual(['dialogConnectionIssue', 'dialogServerError']);
+    act(() => layers.closeAll());
+    await waitFor(() => expect(layers.stack).toHaveLength(0));
+    // The closing promise settles on the next turn.
+    await act(async () => {});
+    act(() => showAlertDialog(null, -11));
+    expect(layers.stack.map((l) => l.options.name)).toEqual(['dialogConnectionIssue']);
+  });
 });
 
 describe('"Sign out"', () => {

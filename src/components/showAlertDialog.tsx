@@ -95,12 +95,17 @@ function AlertDialogView({ spec, code, context }: { spec: AlertDialogSpec; code:
   );
 }
 
+/** Codes whose dialog is on screen: many loads failing at once show one dialog per code. */
+const openCodes = new Set<number>();
+
 function open(context: BuildContext | null, code: number, spec: AlertDialogSpec): void {
+  if (openCodes.has(code)) return;
+  openCodes.add(code);
   const ctx = context ?? { mounted: true };
   void showDialog(() => <AlertDialogView spec={spec} code={code} context={ctx} />, {
     dismissible: spec.dismissible,
     name: spec.dialog,
-  });
+  }).finally(() => openCodes.delete(code));
 }
 
 export function dialogServerError(context: BuildContext | null): void {

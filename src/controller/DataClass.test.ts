@@ -112,6 +112,8 @@ describe('home carousel products', () => {
     await new DataClass().getProducts(ctx, section, 0, 12, 0);
     expect(alerts).toHaveBeenCalledWith(ctx, -3);
     expect(section.products).toEqual([]);
+    expect(section._failed).toBe(true);
+    expect(section._loading).toBe(false);
     expect(section._title).toBe('Dairy');
   });
 });

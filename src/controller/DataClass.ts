@@ -275,12 +275,17 @@ export class DataClass extends ChangeNotifier {
     this.notifyListeners();
     try {
       if (section.products.length === 0) {
+        section._failed = true;
         try {
           const answer = await webServices.getProducts({
             categoryId: section._contentId, queryType, orderState, removeDuplicate: 1, tagId,
           });
-          if (answer.errorCode > 0) section.products = answer.item;
-          else void ui.showAlertDialog(context, answer.errorCode);
+          if (answer.errorCode > 0) {
+            section.products = answer.item;
+            section._failed = false;
+          } else {
+            void ui.showAlertDialog(context, answer.errorCode);
+          }
         } catch (e) {
           debugLog(e);
         }

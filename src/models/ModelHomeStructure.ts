@@ -16,6 +16,8 @@ export class ModelHomeStructure {
   _title = '';
   _colorFull = false;
   _loading = true;
+  /** The last load of the row's products failed (an error code or no answer). */
+  _failed = false;
   backgroundColor = '#BAAFA0';
   textColor = '#BAAFA0';
 

@@ -1,32 +1,98 @@
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { HomeHeader } from '../../components/HomeHeader';
+import { LogoSection } from '../../components/LogoSection';
+import { PullToRefresh } from '../../components/PullToRefresh';
+import { useShellLook } from '../../components/shellLook';
 import { constants } from '../../constants';
+import { generateHomeElement, type CarouselProductsView, type HomeElement } from '../../controller/tools/homeRows';
+import { fetchSettings } from '../../controller/tools/launch';
 import { RowType } from '../../enums';
-import { getCarouselTypeTitle } from '../../controller/tools/homeRows';
+import type { BuildContext } from '../../helper/buildContext';
+import { debugLog } from '../../helper/debugLog';
+import { webServices } from '../../helper/WebService';
 import { useBuildContext, useHolders, useWatch } from '../../hooks';
+import { SizeConfig } from '../../sizeConfig';
+import { CarouselBrands } from './CarouselBrands';
+import { CarouselProducts } from './CarouselProducts';
+import { CarouselTabWrapper } from './CarouselTabWrapper';
+import { ListViewCategory } from './ListViewCategory';
+import { SliderBanner } from './SliderBanner';
 
-/** The home page: for now its header and one line per home section the server describes. */
-export function HomeScreen() {
-  useWatch(useHolders().data);
-  const context = useBuildContext();
-  const sections = constants.homeStructure;
+/** The view of one home element. */
+function HomeElementView({ element }: { element: HomeElement }) {
+  switch (element.kind) {
+    case 'homeHeader':
+      return <HomeHeader fullHeader={element.fullHeader} />;
+    case 'sliderBanner':
+      return <SliderBanner bannerType={element.bannerType} section={element.section} />;
+    case 'listViewCategory':
+      return <ListViewCategory contentId={element.contentId} section={element.section} />;
+    case 'carouselProducts':
+      return <CarouselProducts section={element.section} />;
+    case 'carouselBox':
+      return (
+        <Box data-testid="carousel-box" sx={{ width: `${element.widthFraction * 100}%`, height: SizeConfig.screenHeight * element.heightFraction, overflow: 'hidden' }}>
+          <CarouselProducts section={element.child.section} />
+        </Box>
+      );
+    case 'carouselBrands':
+      return <CarouselBrands section={element.section} />;
+    case 'logoSection':
+      return <LogoSection showTitle={element.showTitle} height={element.height} />;
+    case 'space':
+      return <Box sx={{ height: element.height }} />;
+  }
+}
+
+/** An element with the free space of 1% of the screen height below it. */
+function Spaced({ element }: { element: HomeElement }) {
   return (
-    <Box data-testid="home-screen" data-page="HomeScreen" sx={{ minHeight: '100%' }}>
-      <HomeHeader fullHeader />
-      <Box component="ul" data-testid="home-sections" sx={{ listStyle: 'none', m: 0, p: 2 }}>
-        {sections.map((s, i) => {
-          const title = s._title || (s._rowType === RowType.carousel ? getCarouselTypeTitle(context, s) : '');
-          return (
-            <Typography component="li" key={i} data-testid="home-section" data-row-type={RowType[s._rowType]} sx={{ py: 1 }}>
-              <Box component="span" dir="ltr" sx={{ color: 'text.secondary', fontSize: 12 }}>
-                {RowType[s._rowType]}
-              </Box>
-              {title && ` ${title}`}
-            </Typography>
-          );
-        })}
+    <>
+      <HomeElementView element={element} />
+      <Box sx={{ height: SizeConfig.screenHeight * 0.01 }} />
+    </>
+  );
+}
+
+/** Reloads the company data; the home rows and their content stay as they are. */
+export async function pullRefresh(context: BuildContext): Promise<void> {
+  webServices.init().catch((e: unknown) => debugLog(e));
+  if (!context.mounted) return;
+  await fetchSettings(context, false, { force: true });
+}
+
+/** The home tab: the server's home rows in their order, the search box pinned when it comes first. */
+export function HomeScreen() {
+  const h = useHolders();
+  useWatch(h.screenChanger);
+  // The home rows arrive with the launch data, which the catalogue holder announces.
+  useWatch(h.data);
+  const context = useBuildContext();
+  const { appBarColor, primary } = useShellLook();
+  if (constants.homeElements.length === 0) generateHomeElement(context);
+  const elements = constants.homeElements as HomeElement[];
+  const pinned = constants.homeStructure[0]?._rowType === RowType.searchBox;
+  const rest = pinned ? elements.slice(1) : elements;
+  const tabs = constants.settings._items.CarouselTab;
+  return (
+    <PullToRefresh onRefresh={() => pullRefresh(context)} color={primary}>
+      <Box data-testid="home-screen" data-page="HomeScreen" sx={{ minHeight: '100%', bgcolor: appBarColor ? undefined : '#fff' }}>
+        {pinned && elements[0] && (
+          <Box data-testid="home-pinned" sx={{ position: 'sticky', top: 'env(safe-area-inset-top, 0px)', zIndex: 2 }}>
+            <Spaced element={elements[0]} />
+          </Box>
+        )}
+        {tabs ? (
+          <CarouselTabWrapper titles={constants.listCarouselTab} rows={constants.listCarouselTabContent as CarouselProductsView[]} />
+        ) : (
+          <Box data-testid="home-rows">
+            {rest.map((e, i) => (
+              <Spaced key={i} element={e} />
+            ))}
+            <Box sx={{ height: (SizeConfig.screenHeight * 10) / 812 }} />
+          </Box>
+        )}
       </Box>
-    </Box>
+    </PullToRefresh>
   );
 }

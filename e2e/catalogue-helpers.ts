@@ -1,0 +1,49 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { last, pushed, route, savePrefs } from './helpers';
+
+// Signing in through the pages, as a customer does, for the catalogue tabs' tests.
+
+/**
+ * Customer "demo" of company 1001 signs in on the sign-in page; the home shell shows. For English the app
+ * is started again, as a signed-in launch takes the saved language.
+ */
+export async function signInThroughPages(page: Page, language: 'fa' | 'en' = 'fa'): Promise<void> {
+  await savePrefs(page, { companyCode: '1001' });
+  await page.goto('/splash');
+  await expect(route(page, '/sign_in')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('user-code').fill('demo');
+  await page.getByTestId('password').fill('1234');
+  await page.getByTestId('default-button').click();
+  await expect(page.getByTestId('main-home')).toBeVisible({ timeout: 15_000 });
+  if (language !== 'fa') {
+    await page.evaluate((code) => localStorage.setItem('prefs.lng', JSON.stringify(code)), language);
+    await page.goto('/splash');
+    await expect(page.getByTestId('main-home')).toBeVisible({ timeout: 15_000 });
+  }
+  await expect(page.locator('html')).toHaveAttribute('lang', language);
+}
+
+/** The bottom bar's tab of a page, by its place (0 home, 1 categories, 2 explore). */
+export const shellTab = (page: Page, index: number) => page.getByTestId(`tab-${index}`);
+
+/** The product-list keys that travel in its product request, by the page's argument names. */
+const requestKeys: Record<string, string> = { categoryId: 'categoryId', brandId: 'brandId', tagId: 'tagId', queryType: 'queryType', orderStateTemp: 'orderState' };
+
+/**
+ * A product list is on top, opened with these values: read from the page while it is a placeholder, from
+ * the product request it sends once it is the real page.
+ */
+export async function expectListOpened(page: Page, request: APIRequestContext, expected: Record<string, number | boolean | string>): Promise<void> {
+  const list = pushed(page, 'productList');
+  await expect(list).toBeVisible();
+  const params = list.getByTestId('placeholder-params');
+  const wanted = Object.fromEntries(Object.entries(expected).filter(([k]) => k in requestKeys).map(([k, v]) => [requestKeys[k]!, String(v)]));
+  const sent = async () => {
+    const query = Object.fromEntries((await last(request, 'Quellor/XGetProduct')).query);
+    return Object.entries(wanted).every(([k, v]) => query[k] === v);
+  };
+  await expect.poll(async () => (await params.count()) > 0 || (await sent())).toBe(true);
+  if ((await params.count()) > 0) {
+    for (const [key, value] of Object.entries(expected)) await expect(params.locator(`[data-param="${key}"]`)).toHaveText(JSON.stringify(value));
+  }
+}

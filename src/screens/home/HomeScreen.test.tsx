@@ -1,0 +1,186 @@
+// @vitest-environment jsdom
+import '@testing-library/jest-dom/vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+
+vi.mock('embla-carousel-react', () => ({ default: () => [() => {}, undefined] }));
+
+import { constants, resetConstants } from '../../constants';
+import { holders, resetHolders } from '../../controller/holders';
+import { ContentType, RowType } from '../../enums';
+import { installUi, resetUi } from '../../helper/ui';
+import { webServices } from '../../helper/WebService';
+import { localeByCode } from '../../l10n/locales';
+import { ListBanner } from '../../models/ListBanner';
+import { ListBrands } from '../../models/ListBrands';
+import { ListCategory } from '../../models/ListCategory';
+import { ListHomeStructure } from '../../models/ListHomeStructure';
+import { ListProduct } from '../../models/ListProduct';
+import { ListSettings } from '../../models/ListSettings';
+import { listProductJson } from '../../models/fixtures';
+import { setPlatform } from '../../platform';
+import { makeFakePlatform } from '../../platform/fake';
+import { SizeConfig } from '../../sizeConfig';
+import { HomeScreen } from './HomeScreen';
+
+const products = (n: number) => Array.from({ length: n }, (_, i) => ListProduct.fromJson({ ...listProductJson, KalaId: i + 1, DiscountPercent: 10 }));
+const alerts = vi.fn(async () => {});
+const push = vi.fn(async () => undefined);
+
+function home(rows: [RowType, ContentType, number?][], patch: Partial<ListSettings> = {}): void {
+  constants.settings._items = Object.assign(ListSettings.empty(), { ShowPrice: true }, patch);
+  constants.listHomeStructure = rows.map(([r, c, id = 0]) => new ListHomeStructure(0, r, c, id));
+}
+
+let getProducts: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  resetConstants();
+  resetHolders();
+  setPlatform(makeFakePlatform());
+  constants.currentLocale = localeByCode('en');
+  constants.kPrimaryColor = '#0055AA';
+  SizeConfig.measure(390, 844);
+  installUi({ showAlertDialog: alerts, navigatorPush: push });
+  getProducts = vi.spyOn(webServices, 'getProducts').mockResolvedValue({ errorCode: 1, item: products(3) });
+  vi.spyOn(webServices, 'getBanner').mockResolvedValue([new ListBanner(1, 'https://shop.example/a', 'a.jpg'), new ListBanner(2, '', 'b.jpg')]);
+  vi.spyOn(webServices, 'getBrands').mockResolvedValue([new ListBrands(4, 'Golnar', 'g.jpg')]);
+  vi.spyOn(webServices, 'getCategory').mockResolvedValue([new ListCategory(1, 'Drinks', 0, 3, 'c.jpg', false)]);
+});
+
+afterEach(() => {
+  cleanup();
+  resetUi();
+  vi.restoreAllMocks();
+  alerts.mockClear();
+  push.mockClear();
+});
+
+async function show(): Promise<void> {
+  render(<HomeScreen />);
+  // The rows load after their first frame.
+  await act(async () => {});
+  await act(async () => {});
+}
+
+const shownRows = () => screen.queryAllByTestId('home-row').map((e) => e.getAttribute('data-row'));
+
+describe('which rows render', () => {
+  it.each(([
+    [RowType.slider, ContentType.banner, 'slider'],
+    [RowType.category, ContentType.mainCategory, 'category'],
+    [RowType.brands, ContentType.nothing, 'brands'],
+    [RowType.carousel, ContentType.bestSeller, 'carousel'],
+    [RowType.carousel, ContentType.specialCategory, 'carousel'],
+    [RowType.carousel, ContentType.tagProduct, 'carousel'],
+    // Kinds without a product query show nothing at all, not a shimmer for ever.
+    [RowType.carousel, ContentType.nothing, null],
+    [RowType.carousel, ContentType.mainCategory, null],
+    [RowType.carousel, ContentType.banner, null],
+  ] as [RowType, ContentType, string | null][]).map(([r, c, row]) => [RowType[r], ContentType[c], row ?? 'nothing', r, c, row] as const))('%s row with %s content shows %s', async (_r, _c, _shown, rowType, contentType, row) => {
+    home([[rowType, contentType, 1]]);
+    await show();
+    expect(shownRows()).toEqual(row ? [row] : []);
+    expect(screen.queryAllByTestId('row-shimmer')).toHaveLength(0);
+  });
+
+  it('the search box first is pinned and left out of the scroll; later it scrolls with the rows', async () => {
+    home([[RowType.searchBox, ContentType.nothing], [RowType.logo, ContentType.nothing], [RowType.searchBox, ContentType.nothing]]);
+    await show();
+    expect(screen.getByTestId('home-pinned').querySelectorAll('[data-testid="home-header"]')).toHaveLength(1);
+    expect(screen.getByTestId('home-rows').querySelectorAll('[data-testid="home-header"]')).toHaveLength(1);
+  });
+
+  it('with carousel tabs only the pinned search box and the tabbed product rows show', async () => {
+    home(
+      [[RowType.searchBox, ContentType.nothing], [RowType.slider, ContentType.banner, 1], [RowType.carousel, ContentType.bestSeller], [RowType.carousel, ContentType.newProduct], [RowType.brands, ContentType.nothing]],
+      { CarouselTab: true },
+    );
+    await show();
+    expect(screen.getAllByTestId('carousel-chip').map((c) => c.textContent)).toEqual(['best-selling products', 'New Products']);
+    expect(shownRows()).toEqual(['carousel', 'carousel']);
+    // Both rows are built, so both load.
+    expect(getProducts).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the request each row sends', () => {
+  it.each([
+    [ContentType.specialCategory, 3, 3, 0, 12, 0],
+    [ContentType.bestSeller, 0, 0, 6, 1, 0],
+    [ContentType.bestDiscount, 0, 0, 11, 4, 0],
+    [ContentType.newProduct, 0, 0, 9, 12, 0],
+    [ContentType.suggest, 0, 0, 15, 5, 0],
+    [ContentType.favorite, 0, 0, 14, 4, 0],
+    [ContentType.popularProduct, 0, 0, 17, 1, 0],
+    [ContentType.chargedProduct, 0, 0, 19, 17, 0],
+    [ContentType.tagProduct, 2, 2, 18, 4, 2],
+  ].map((r) => [ContentType[r[0]!], ...r] as const))('%s (content id %d): category %d, query type %d, order state %d, tag %d', async (_name, type, id, category, queryType, orderState, tag) => {
+    constants.currentSortState = 4;
+    home([[RowType.carousel, type, id]]);
+    await show();
+    expect(getProducts).toHaveBeenCalledOnce();
+    expect(getProducts).toHaveBeenCalledWith(category, '', queryType, orderState, 0, 0, 1, '-1', 0, tag, '');
+  });
+
+  it('a row that holds products is not asked again when the page is shown again', async () => {
+    home([[RowType.carousel, ContentType.bestSeller]]);
+    await show();
+    cleanup();
+    await show();
+    expect(getProducts).toHaveBeenCalledOnce();
+    expect(screen.getAllByTestId('product-card')).toHaveLength(3);
+  });
+
+  it('failing rows are hidden and their loading flags cleared', async () => {
+    getProducts.mockResolvedValue({ errorCode: -11, item: [] });
+    home([[RowType.carousel, ContentType.bestSeller], [RowType.carousel, ContentType.newProduct]], { carouselBox: true });
+    await show();
+    expect(shownRows()).toEqual([]);
+    expect(screen.queryAllByTestId('row-shimmer')).toHaveLength(0);
+    expect(constants.homeStructure.every((s) => !s._loading && s._failed)).toBe(true);
+    expect(alerts).toHaveBeenCalledWith(expect.anything(), -11);
+  });
+
+  it('an empty answer hides a plain row, while a boxed row keeps its heading', async () => {
+    getProducts.mockResolvedValue({ errorCode: 1, item: [] });
+    home([[RowType.carousel, ContentType.newProduct]], { carouselBox: true });
+    await show();
+    expect(screen.getByTestId('section-title-text')).toHaveTextContent('New Products');
+    cleanup();
+    home([[RowType.carousel, ContentType.newProduct]]);
+    await show();
+    expect(screen.queryByTestId('carousel-plain')).toBeNull();
+  });
+
+  it('the brands row asks once per showing, not on every notification', async () => {
+    home([[RowType.brands, ContentType.nothing]]);
+    await show();
+    act(() => {
+      for (let i = 0; i < 5; i++) holders.data.notifyListeners();
+    });
+    expect(webServices.getBrands).toHaveBeenCalledOnce();
+    cleanup();
+    await show();
+    expect(webServices.getBrands).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('taps', () => {
+  it('the third card opens the detail page on the row at the third product', async () => {
+    home([[RowType.carousel, ContentType.bestSeller]]);
+    await show();
+    fireEvent.click(screen.getAllByTestId('product-card')[2]!);
+    expect(push).toHaveBeenCalledWith({ name: 'productDetails', args: { products: constants.homeStructure[0]!.products, index: 2 } });
+  });
+
+  it('"Show All" of a tag row opens the tag\'s list with category 0', async () => {
+    home([[RowType.carousel, ContentType.tagProduct, 6]]);
+    await show();
+    fireEvent.click(screen.getByTestId('show-all'));
+    expect(push).toHaveBeenCalledWith({
+      name: 'productList',
+      args: expect.objectContaining({ categoryId: 0, tagId: 6, queryType: 18, showCategory: true }),
+    });
+  });
+});

@@ -1,0 +1,104 @@
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import useEmblaCarousel from 'embla-carousel-react';
+import { holders } from '../../controller/holders';
+import { openLink } from '../../controller/tools/navigation';
+import { debugLog } from '../../helper/debugLog';
+import { Responsive } from '../../helper/responsive';
+import { useHolders, useWatch } from '../../hooks';
+import { isRtl, useLocale } from '../../l10n';
+import type { ListBanner } from '../../models/ListBanner';
+import type { ModelHomeStructure } from '../../models/ModelHomeStructure';
+import { SizeConfig } from '../../sizeConfig';
+import { autoPlayInterval, openBannerLink, sliderLoops } from './bannerRules';
+
+function BannerImage({ banner }: { banner: ListBanner }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return null;
+  return (
+    <Box
+      component="img"
+      src={banner.imageUrl}
+      alt=""
+      onError={() => setFailed(true)}
+      sx={{ height: '100%', maxWidth: '100%', objectFit: 'cover', borderRadius: '15px', display: 'block', mx: 'auto' }}
+    />
+  );
+}
+
+function BannerSlider({ banners, height }: { banners: ListBanner[]; height: number }) {
+  const rtl = isRtl(useLocale()._code);
+  const loop = sliderLoops(banners.length);
+  const [viewport, api] = useEmblaCarousel({ loop, direction: rtl ? 'rtl' : 'ltr', align: 'center', duration: 40 });
+
+  // A new page every 10 s; a touch, or a page the user turned, starts the wait again.
+  useEffect(() => {
+    if (!api || !loop) return;
+    let timer = window.setInterval(() => api.scrollNext(), autoPlayInterval);
+    const restart = () => {
+      window.clearInterval(timer);
+      timer = window.setInterval(() => api.scrollNext(), autoPlayInterval);
+    };
+    const hold = () => window.clearInterval(timer);
+    api.on('pointerDown', hold);
+    api.on('pointerUp', restart);
+    return () => {
+      window.clearInterval(timer);
+      api.off('pointerDown', hold);
+      api.off('pointerUp', restart);
+    };
+  }, [api, loop]);
+
+  const pad = SizeConfig.screenWidth * 0.008;
+  return (
+    <Box ref={viewport} data-testid="banner-slider" data-loop={loop ? 'true' : 'false'} sx={{ overflow: 'hidden', height }}>
+      <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
+        {banners.map((b) => (
+          <ButtonBase
+            key={b.Id}
+            data-testid="banner"
+            data-banner-id={b.Id}
+            aria-label={`banner ${b.Id}`}
+            onClick={() => void openBannerLink(b.BannerLink, openLink).catch((e: unknown) => debugLog(e))}
+            sx={{ flex: '0 0 93%', minWidth: 0, height: '100%', px: `${pad}px`, display: 'block' }}
+          >
+            <BannerImage banner={b} />
+          </ButtonBase>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** The banners of one type in a carousel that plays by itself. */
+export function SliderBanner({ bannerType, section }: { bannerType: number; section: ModelHomeStructure }) {
+  const data = useWatch(useHolders().data);
+  useEffect(() => {
+    if (section.banners.length > 0) return;
+    // The row record outlives the view, so a late answer still fills it for the next visit.
+    void holders.data
+      .getBanner(bannerType)
+      .then((banners) => {
+        section.banners = banners;
+        holders.data.notifyListeners();
+      })
+      .catch((e: unknown) => debugLog(e));
+  }, [bannerType, section]);
+
+  const height = SizeConfig.screenHeight / (Responsive.isMobile() ? 5 : 4);
+  if (data.bannerLoading && section.banners.length === 0) {
+    return (
+      <Box
+        data-testid="banner-placeholder"
+        sx={{ height: SizeConfig.screenHeight / 5, borderRadius: '15px', background: 'linear-gradient(90deg, #E0E0E0, #F5F5F5)' }}
+      />
+    );
+  }
+  if (section.banners.length === 0) return null;
+  return (
+    <Box data-testid="home-row" data-row="slider" data-banner-type={bannerType} sx={{ bgcolor: '#fff', borderRadius: '25px', overflow: 'hidden' }}>
+      <BannerSlider banners={section.banners} height={height} />
+    </Box>
+  );
+}
