@@ -1,5 +1,5 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { last, pushed, route, savePrefs } from './helpers';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, last, pushed, route, savePrefs } from './helpers';
 
 // Signing in through the pages, as a customer does, for the catalogue tabs' tests.
 

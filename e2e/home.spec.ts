@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectListOpened, signInThroughPages } from './catalogue-helpers';
-import { control, pushed, shot } from './helpers';
+import { control, expect, pushed, shot, test } from './helpers';
 
 // The home tab against the stand-in company: its rows in the server's order, banners, category
 // circles, brands and product rows with their cards and "Show All".

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ChangeHistory from '@mui/icons-material/ChangeHistory';
 import { constants } from '../constants';
 import { currency, decimalFormat } from '../helper/tools/numbers';
-import { grey } from './colors';
+import { black54 } from './colors';
 
 export type TextStyle = Pick<CSSProperties, 'fontSize' | 'fontWeight' | 'color' | 'fontFamily' | 'lineHeight'>;
 
@@ -30,7 +30,7 @@ export function discountedPrice(price: number, discount: number): number {
 function DiscountSection({ price, discount, size, vertical }: { price: number; discount: number; size: CSSProperties['fontSize']; vertical: boolean }) {
   return (
     <Box data-testid="price-discount" dir={vertical ? 'rtl' : 'ltr'} sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
-      <Box component="span" dir="ltr" data-testid="price-before" sx={{ color: grey, textDecoration: 'line-through', fontSize: size }}>
+      <Box component="span" dir="ltr" data-testid="price-before" sx={{ color: black54, textDecoration: 'line-through', fontSize: size }}>
         {currency(price)}
       </Box>
       <Box

@@ -347,6 +347,12 @@ export interface AppLocalizations {
   mostPopularBrands: string;
   /** "Most Used Tags" */
   mostUsedTags: string;
+  /** "Banner" (the accessible name of a home banner, with its number) */
+  banner: string;
+  /** "Switch camera" (the scanner page's camera button) */
+  switchCamera: string;
+  /** "No categories to show" (the category page when its categories did not load) */
+  noCategories: string;
   /** "Favorite Products" */
   favoriteProducts: string;
   /** "Suggested Products" */

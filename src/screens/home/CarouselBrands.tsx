@@ -14,7 +14,7 @@ import { optimizeSize } from '../../sizeConfig';
 
 export function openBrand(context: BuildContext, brand: ListBrands): void {
   constants.currentQueryType = 16;
-  navigatorToProductList(context, brand.Name, 0, brand.Id, false, false, false, 0, constants.currentSortState, 16);
+  navigatorToProductList(context, { title: brand.Name, brandId: brand.Id, orderState: constants.currentSortState, queryType: 16 });
 }
 
 function BrandLogo({ brand }: { brand: ListBrands }) {

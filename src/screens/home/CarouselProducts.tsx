@@ -54,8 +54,7 @@ function fetchData(context: BuildContext, section: ModelHomeStructure): void {
 function showAll(context: BuildContext, section: ModelHomeStructure, title: string): void {
   const query = loadedQuery(section);
   if (!query) return;
-  const a = showAllArgs(section, query, title);
-  navigatorToProductList(context, a.title, a.categoryId, a.brandId, a.showCategory, a.openSearchBar, a.suggest, a.tagId, a.orderStateTemp, a.queryType);
+  navigatorToProductList(context, showAllArgs(section, query, title));
 }
 
 const blink = keyframes`

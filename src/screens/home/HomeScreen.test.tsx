@@ -105,7 +105,8 @@ describe('which rows render', () => {
 });
 
 describe('the request each row sends', () => {
-  it.each([
+  // [content, content id, category sent, query type, order state, tag]; the sort order in use is 4.
+  const table: [ContentType, number, number, number, number, number][] = [
     [ContentType.specialCategory, 3, 3, 0, 12, 0],
     [ContentType.bestSeller, 0, 0, 6, 1, 0],
     [ContentType.bestDiscount, 0, 0, 11, 4, 0],
@@ -115,13 +116,16 @@ describe('the request each row sends', () => {
     [ContentType.popularProduct, 0, 0, 17, 1, 0],
     [ContentType.chargedProduct, 0, 0, 19, 17, 0],
     [ContentType.tagProduct, 2, 2, 18, 4, 2],
-  ].map((r) => [ContentType[r[0]!], ...r] as const))('%s (content id %d): category %d, query type %d, order state %d, tag %d', async (_name, type, id, category, queryType, orderState, tag) => {
-    constants.currentSortState = 4;
-    home([[RowType.carousel, type, id]]);
-    await show();
-    expect(getProducts).toHaveBeenCalledOnce();
-    expect(getProducts).toHaveBeenCalledWith(category, '', queryType, orderState, 0, 0, 1, '-1', 0, tag, '');
-  });
+  ];
+  for (const [type, id, categoryId, queryType, orderState, tagId] of table) {
+    it(`${ContentType[type]} (content id ${id}) asks query type ${queryType}, order state ${orderState}`, async () => {
+      constants.currentSortState = 4;
+      home([[RowType.carousel, type, id]]);
+      await show();
+      expect(getProducts).toHaveBeenCalledOnce();
+      expect(getProducts).toHaveBeenCalledWith({ categoryId, queryType, orderState, removeDuplicate: 1, tagId });
+    });
+  }
 
   it('a row that holds products is not asked again when the page is shown again', async () => {
     home([[RowType.carousel, ContentType.bestSeller]]);

@@ -42,7 +42,7 @@ export function CategoryPicture({ category, size, ring, inner, last }: { categor
 
 function openCategory(context: BuildContext, c: ListCategory): void {
   constants.currentQueryType = 0;
-  navigatorToProductList(context, c.name, c.id, 0, true, false, false, 0, constants.currentSortState, 0);
+  navigatorToProductList(context, { title: c.name, categoryId: c.id, showCategory: true, orderState: constants.currentSortState, queryType: 0 });
 }
 
 function CircleCategory({ category, context }: { category: ListCategory; context: BuildContext }) {

@@ -66,8 +66,9 @@ function Badge({ kind, product }: { kind: 'cash' | 'days' | 'gift'; product: Lis
   const t = useL10n();
   const look = {
     cash: { text: t.inCash, color: '#1B5E20', bg: '#C8E6C9', p: '2px 8px' },
-    days: { text: `${product.PaymentPromiseDate} ${t.days}`, color: '#E65100', bg: '#FFE0B2', p: '2px 8px' },
-    gift: { text: t.rewarded, color: '#DD2C00', bg: '#FFE0B2', p: '2px' },
+    // Darker than orange 900 and deep orange A700, which fall short of a readable contrast on orange 100.
+    days: { text: `${product.PaymentPromiseDate} ${t.days}`, color: '#9A3412', bg: '#FFE0B2', p: '2px 8px' },
+    gift: { text: t.rewarded, color: '#B02300', bg: '#FFE0B2', p: '2px' },
   }[kind];
   return (
     <Box

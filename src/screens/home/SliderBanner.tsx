@@ -7,7 +7,7 @@ import { openLink } from '../../controller/tools/navigation';
 import { debugLog } from '../../helper/debugLog';
 import { Responsive } from '../../helper/responsive';
 import { useHolders, useWatch } from '../../hooks';
-import { isRtl, useLocale } from '../../l10n';
+import { isRtl, useL10n, useLocale } from '../../l10n';
 import type { ListBanner } from '../../models/ListBanner';
 import type { ModelHomeStructure } from '../../models/ModelHomeStructure';
 import { SizeConfig } from '../../sizeConfig';
@@ -28,6 +28,7 @@ function BannerImage({ banner }: { banner: ListBanner }) {
 }
 
 function BannerSlider({ banners, height }: { banners: ListBanner[]; height: number }) {
+  const t = useL10n();
   const rtl = isRtl(useLocale()._code);
   const loop = sliderLoops(banners.length);
   const [viewport, api] = useEmblaCarousel({ loop, direction: rtl ? 'rtl' : 'ltr', align: 'center', duration: 40 });
@@ -54,12 +55,12 @@ function BannerSlider({ banners, height }: { banners: ListBanner[]; height: numb
   return (
     <Box ref={viewport} data-testid="banner-slider" data-loop={loop ? 'true' : 'false'} sx={{ overflow: 'hidden', height }}>
       <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
-        {banners.map((b) => (
+        {banners.map((b, i) => (
           <ButtonBase
             key={b.Id}
             data-testid="banner"
             data-banner-id={b.Id}
-            aria-label={`banner ${b.Id}`}
+            aria-label={`${t.banner} ${i + 1}`}
             onClick={() => void openBannerLink(b.BannerLink, openLink).catch((e: unknown) => debugLog(e))}
             sx={{ flex: '0 0 93%', minWidth: 0, height: '100%', px: `${pad}px`, display: 'block' }}
           >

@@ -8,7 +8,7 @@ import { ListTags } from '../../models/ListTags';
 import { ModelHomeStructure } from '../../models/ModelHomeStructure';
 import { listProductJson } from '../../models/fixtures';
 import { bannerTapAction, sliderLoops } from './bannerRules';
-import type { ProductListArgs } from '../../controller/tools/productLists';
+import type { ProductListRequest } from '../../controller/tools/productLists';
 import { boxedCount, plainHeading, rowForm, rowQuery, showAllArgs, type RowQuery } from './rowRules';
 
 const section = (contentType: ContentType, contentId = 0) => new ModelHomeStructure(RowType.carousel, contentType, contentId);
@@ -95,12 +95,12 @@ describe('the heading of a plain row', () => {
 });
 
 describe('"Show All"', () => {
-  const table: [ContentType, number, Partial<ProductListArgs>][] = [
-    [ContentType.bestSeller, 0, { categoryId: 0, tagId: 0, suggest: false, queryType: 6, orderStateTemp: 1 }],
-    [ContentType.specialCategory, 3, { categoryId: 3, tagId: 0, suggest: false, queryType: 0, orderStateTemp: 12 }],
-    [ContentType.suggest, 0, { categoryId: 0, tagId: 0, suggest: true, queryType: 15, orderStateTemp: 5 }],
+  const table: [ContentType, number, Partial<ProductListRequest>][] = [
+    [ContentType.bestSeller, 0, { categoryId: 0, tagId: 0, suggest: false, queryType: 6, orderState: 1 }],
+    [ContentType.specialCategory, 3, { categoryId: 3, tagId: 0, suggest: false, queryType: 0, orderState: 12 }],
+    [ContentType.suggest, 0, { categoryId: 0, tagId: 0, suggest: true, queryType: 15, orderState: 5 }],
     // A tag's list is asked for with category 0.
-    [ContentType.tagProduct, 2, { categoryId: 0, tagId: 2, suggest: false, queryType: 18, orderStateTemp: 12 }],
+    [ContentType.tagProduct, 2, { categoryId: 0, tagId: 2, suggest: false, queryType: 18, orderState: 12 }],
   ];
   for (const [type, id, expected] of table) {
     it(`${ContentType[type]} with content id ${id} opens ${JSON.stringify(expected)}`, () => {

@@ -1,7 +1,7 @@
 // What a home product row asks the server for, which form it takes, its heading and its "Show All".
 // Plain functions, so the tables can be tested without a page.
 import { ContentType } from '../../enums';
-import type { ProductListArgs } from '../../controller/tools/productLists';
+import type { ProductListRequest } from '../../controller/tools/productLists';
 import { decimalFormat } from '../../helper/tools/numbers';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import type { ListSettings } from '../../models/ListSettings';
@@ -84,7 +84,7 @@ export function plainHeading(section: ModelHomeStructure, t: AppLocalizations, t
 }
 
 /** The product list that "Show All" opens; a tag's list is asked for with category 0. */
-export function showAllArgs(section: ModelHomeStructure, query: RowQuery, title: string): ProductListArgs {
+export function showAllArgs(section: ModelHomeStructure, query: RowQuery, title: string): Required<ProductListRequest> {
   const tag = section._contentType === ContentType.tagProduct;
   return {
     title,
@@ -94,7 +94,7 @@ export function showAllArgs(section: ModelHomeStructure, query: RowQuery, title:
     openSearchBar: false,
     suggest: section._contentType === ContentType.suggest,
     tagId: tag ? section._contentId : 0,
-    orderStateTemp: query.orderState,
+    orderState: query.orderState,
     queryType: query.queryType,
   };
 }
