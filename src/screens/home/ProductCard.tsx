@@ -2,13 +2,12 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { black87 } from '../../components/colors';
+import { showProductDetails } from '../../components/productFlight';
 import { ShimmerShape } from '../../components/Shimmer';
 import { TextPrice } from '../../components/TextPrice';
 import { constants } from '../../constants';
-import { productDetailsPage } from '../../controller/tools/navigation';
 import { debugLog } from '../../helper/debugLog';
 import { getNameByLang } from '../../helper/tools/numbers';
-import { ui } from '../../helper/ui';
 import { useL10n, useLocale } from '../../l10n';
 import type { ListProduct } from '../../models/ListProduct';
 import { SizeConfig, optimizeSize } from '../../sizeConfig';
@@ -35,9 +34,9 @@ export function cardBadges(product: ListProduct): ('cash' | 'days' | 'gift')[] {
   return out;
 }
 
-/** Opens the detail page on the list, at this product. */
-export function openProduct(products: ListProduct[], index: number): void {
-  void ui.navigatorPush({ name: productDetailsPage, args: { products, index } }).catch((e: unknown) => debugLog(e));
+/** Opens the detail page on the list, at this product; the card flies into the page's picture. */
+export function openProduct(products: ListProduct[], index: number, from?: HTMLElement | null): void {
+  void showProductDetails(products, index, from).catch((e: unknown) => debugLog(e));
 }
 
 function PriceSection({ product }: { product: ListProduct }) {
@@ -126,7 +125,7 @@ export function ProductCard({ products, index, width, imageSide, boxed }: Props)
       data-product-id={product.KalaId}
       data-hero-tag={product.heroTag}
       aria-label={name}
-      onClick={() => openProduct(products, index)}
+      onClick={(e) => openProduct(products, index, e.currentTarget)}
       sx={{
         position: 'relative',
         display: 'flex',
