@@ -81,6 +81,7 @@ async function buildApp(devPort) {
     root,
     configFile: false,
     logLevel: 'warn',
+    define: { __TEST_BUILD__: 'false' },
     build: {
       ssr: join(root, 'bench', 'readThroughput.ts'),
       outDir: nodeDir,
@@ -315,11 +316,11 @@ async function signIn(page, appBase) {
   });
   await page.goto(`${appBase}/splash`);
   await page.waitForURL(/\/sign_in$/, { timeout: 30_000 });
-  const result = await page.evaluate(() => {
-    const w = window;
-    return w.__holders.login.authentication({ mounted: true }, false, w.__constants.selectedPeriod, 'demo', '1234');
-  });
-  if (result !== 1) throw new Error(`sign-in answered ${result}`);
+  // Through the page, as a user does: a release build has no test handles.
+  await page.getByTestId('user-code').fill('demo');
+  await page.getByTestId('password').fill('1234');
+  await page.getByTestId('default-button').click();
+  await page.waitForSelector('[data-testid="main-home"]', { timeout: 30_000 });
 }
 
 async function launchOnce(page, cdp, appBase) {

@@ -1,18 +1,9 @@
 import './fonts.css';
 import capacitorConfig from '../capacitor.config.json';
 import { useEffect, useMemo, useState } from 'react';
-import { CacheProvider } from '@emotion/react';
-import createCache from '@emotion/cache';
-import { prefixer } from 'stylis';
-import rtlPlugin from '@mui/stylis-plugin-rtl';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { bottomSheetAlertChoice } from './components/bottomSheetAlert';
 import { navigatorPop, pushPage } from './components/overlay/api';
 import { messages } from './components/overlay/messagesStore';
 import { navHistory } from './components/overlay/navHistory';
-import { ProgressDialog } from './components/ProgressDialog';
-import { showAlertDialog } from './components/showAlertDialog';
 import { constants } from './constants';
 import { holders } from './controller/holders';
 import { ToastType } from './enums';
@@ -24,19 +15,25 @@ import { getStatusBarColor } from './helper/tools/screen';
 import { installUi, ui, type UiPorts } from './helper/ui';
 import type { OverlayOpener, PageEntry } from './components/overlay/registry';
 import { HoldersContext } from './hooks';
-import { isRtl, localeStore, muiLocaleFor, useLocale } from './l10n';
+import { isRtl, useLocale } from './l10n';
+import { applyLocale } from './l10n/language';
+import { ThemeInputContext, type ThemeInputs } from './components/themeGate';
+import type { ProgressDialog } from './components/ProgressDialog';
+import { lazyModule } from './helper/lazyModule';
 import type { ModelLocales } from './models/ModelLocales';
 import { overlayRegistry } from './overlayRegistry';
 import { pageRegistry } from './pageRegistry';
 import { hasPlatform, platform } from './platform';
 import { SizeConfig } from './sizeConfig';
-import { theme } from './theme';
-
-const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
-const ltrCache = createCache({ key: 'mui', stylisPlugins: [prefixer] });
 
 let shownRoots = 0;
 let sharedProgress: ProgressDialog | null = null;
+// The progress dialog's module loads on first use; a hide before it arrives cancels the show.
+let progressWanted = false;
+
+const alertModule = lazyModule(() => import('./components/showAlertDialog'));
+const sheetModule = lazyModule(() => import('./components/bottomSheetAlert'));
+const progressModule = lazyModule(() => import('./components/ProgressDialog'));
 
 function openOverlay(name: string, args: Record<string, unknown> = {}): Promise<unknown> {
   const opener = (overlayRegistry as unknown as Record<string, OverlayOpener | undefined>)[name];
@@ -62,18 +59,28 @@ export function installRealUi(): void {
   installUi({
     showMsg: (_context, message, type) => messages.showSnack(message, type ?? ToastType.normal),
     showToast: (message, type) => messages.showToast(message, type ?? ToastType.normal),
-    showAlertDialog: (context, code) => {
-      showAlertDialog(context, code);
-      return Promise.resolve();
-    },
-    bottomSheetAlert: bottomSheetAlertChoice,
+    // The dialogs' modules load on first use; once here, they open at once.
+    showAlertDialog: (context, code) =>
+      alertModule.use(
+        (m) => m.showAlertDialog(context, code),
+        (e: unknown) => debugLog(e),
+      ),
+    bottomSheetAlert: (context, opts) => sheetModule.use((m) => m.bottomSheetAlertChoice(context, opts)),
     openOverlay,
     showProgress: () => {
+      progressWanted = true;
       if (sharedProgress?.showing) return;
-      sharedProgress = new ProgressDialog(null);
-      void sharedProgress.show('', { height: 50, width: 50 });
+      void progressModule.use(
+        (m) => {
+          if (!progressWanted || sharedProgress?.showing) return;
+          sharedProgress = new m.ProgressDialog(null);
+          void sharedProgress.show('', { height: 50, width: 50 });
+        },
+        (e: unknown) => debugLog(e),
+      );
     },
     hideProgress: () => {
+      progressWanted = false;
       sharedProgress?.close();
       sharedProgress = null;
     },
@@ -144,10 +151,8 @@ export function MyApp() {
     };
   }, [router]);
 
-  const muiTheme = useMemo(
-    () => theme(locale._font, direction, muiLocaleFor(locale._code)),
-    // The company colour is read by the theme when it is built.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  const themeInputs = useMemo<ThemeInputs>(
+    () => ({ font: locale._font, direction, code: locale._code, primary }),
     [locale, direction, primary],
   );
 
@@ -155,6 +160,8 @@ export function MyApp() {
     const html = document.documentElement;
     html.dir = direction;
     html.lang = locale._code;
+    // The toolkit's base styles say the same once they load; the splash shows before them.
+    document.body.style.fontFamily = `"${locale._font}", "Vazirmatn", sans-serif`;
   }, [direction, locale]);
 
   useEffect(() => {
@@ -167,16 +174,13 @@ export function MyApp() {
     platform()
       .statusBar.set(getStatusBarColor())
       .catch((e: unknown) => debugLog(e));
-  }, [muiTheme]);
+  }, [themeInputs]);
 
   return (
     <HoldersContext.Provider value={holders}>
-      <CacheProvider value={direction === 'rtl' ? rtlCache : ltrCache}>
-        <ThemeProvider theme={muiTheme}>
-          <CssBaseline />
-          <RouterProvider router={router} errorView={RootError} />
-        </ThemeProvider>
-      </CacheProvider>
+      <ThemeInputContext.Provider value={themeInputs}>
+        <RouterProvider router={router} errorView={RootError} />
+      </ThemeInputContext.Provider>
     </HoldersContext.Provider>
   );
 }
@@ -184,5 +188,5 @@ export function MyApp() {
 /** Rebuilds the whole interface in the given language; without a root on screen nothing happens. */
 MyApp.setLocale = (context: BuildContext | null, locale: ModelLocales): void => {
   if (shownRoots === 0 || context?.mounted === false) return;
-  localeStore.setLocale(locale);
+  void applyLocale(locale);
 };

@@ -1,13 +1,13 @@
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { navHistory, type RouteHandle } from './components/overlay/navHistory';
-import { RouteErrorPage } from './components/RouteErrorPage';
-import { OverlayHost } from './components/overlay/OverlayHost';
+import { OverlayGate } from './components/overlay/OverlayGate';
+import { loadMuiRoot, ThemeGate } from './components/themeGate';
 import { BackScopeContext } from './components/overlay/backScope';
 import { constants } from './constants';
 import { debugLog } from './helper/debugLog';
 import type { NoArgs, RouteParams } from './helper/ui';
 import { createRouter, type RouteNode } from './router/historyRouter';
-import { Outlet, useOutlet, useParams, type AppRouter, type RouteComponent } from './router/RouterView';
+import { Outlet, useMatches, useOutlet, useParams, type AppRouter, type RouteComponent } from './router/RouterView';
 
 export type ParamKind = 'text' | 'int' | 'bool';
 
@@ -227,31 +227,50 @@ function routeComponent(def: RouteDef, page: unknown): RouteComponent {
   return RoutePage;
 }
 
+// Routes drawn without the toolkit: they show before it has loaded.
+const plainRoutes: ReadonlySet<string> = new Set(['/splash']);
+
 function toRouteNode(def: RouteDef): RouteNode<RouteComponent> {
   const handle: RouteHandle = { name: def.name };
+  const plain = plainRoutes.has(def.name);
   return {
     path: def.path,
     handle,
-    lazy: async () => routeComponent(def, await def.load()),
+    lazy: async () => {
+      const [page] = await Promise.all([def.load(), plain ? null : loadMuiRoot()]);
+      return routeComponent(def, page);
+    },
     children: def.children?.map(toRouteNode),
   };
 }
 
 function RootLayout() {
+  const matches = useMatches();
+  const deepest = (matches[matches.length - 1]?.route.handle as RouteHandle | undefined)?.name;
   return (
     <>
-      <Outlet />
-      <OverlayHost />
+      <ThemeGate themed={deepest === undefined || !plainRoutes.has(deepest)} baseline>
+        <Outlet />
+      </ThemeGate>
+      <OverlayGate />
     </>
   );
 }
+
+const LazyErrorPage = lazy(() =>
+  Promise.all([import('./components/RouteErrorPage'), loadMuiRoot()]).then(([m]) => ({ default: m.RouteErrorPage })),
+);
 
 /** The error page in place of the routes, with the overlays still above it. */
 export function RootError() {
   return (
     <>
-      <RouteErrorPage />
-      <OverlayHost />
+      <ThemeGate themed baseline>
+        <Suspense fallback={null}>
+          <LazyErrorPage />
+        </Suspense>
+      </ThemeGate>
+      <OverlayGate />
     </>
   );
 }

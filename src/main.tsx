@@ -1,10 +1,12 @@
 import 'vazirmatn/Vazirmatn-Variable-font-face.css';
+import './base.css';
 import { createRoot } from 'react-dom/client';
 import { constants } from './constants';
 import { deployment } from './deployment';
 import { debugLog } from './helper/debugLog';
 import { loadData, loadNecessarySettings } from './helper/tools/prefs';
 import { webServices } from './helper/WebService';
+import { loadTexts } from './l10n/AppLocalizations';
 import { localeByCode } from './l10n/locales';
 import { MyApp } from './MyApp';
 import './controller/reset';
@@ -28,7 +30,11 @@ async function main(): Promise<void> {
   } catch (e) {
     debugLog(e);
   }
-  constants.currentLocale = localeByCode(lng ?? 'fa');
+  const locale = localeByCode(lng ?? 'fa');
+  // Only the language in use is loaded; the others load when chosen.
+  await loadTexts(locale._code);
+  constants.currentLocale = locale;
+  document.body.style.fontFamily = `"${locale._font}", "Vazirmatn", sans-serif`;
   // Pages that reach the server wait for an initialisation of their own.
   webServices.init().catch((e: unknown) => debugLog(e));
   const root = document.getElementById('root');

@@ -1,13 +1,28 @@
-import { alpha } from '@mui/material/styles';
 import { constants } from '../constants';
 
-/** The colour at the given opacity; a colour the toolkit cannot read is returned unchanged. */
-export function withAlpha(colour: string, opacity: number): string {
-  try {
-    return alpha(colour, opacity);
-  } catch {
-    return colour;
+// Written out here (as the toolkit's alpha() does it) so that the splash needs no toolkit.
+function channels(colour: string): { kind: 'rgb' | 'hsl'; values: string[] } | null {
+  const c = colour.trim();
+  const hex = /^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(c);
+  if (hex) {
+    let h = hex[1]!;
+    if (h.length <= 4) h = [...h].map((x) => x + x).join('');
+    const values = [0, 2, 4].map((i) => String(parseInt(h.slice(i, i + 2), 16)));
+    return { kind: 'rgb', values };
   }
+  const fn = /^(rgba?|hsla?)\(([^)]*)\)$/i.exec(c);
+  if (!fn) return null;
+  const values = fn[2]!.split(/[\s,/]+/).filter((v) => v !== '').slice(0, 3);
+  if (values.length < 3) return null;
+  return { kind: fn[1]!.toLowerCase().startsWith('hsl') ? 'hsl' : 'rgb', values };
+}
+
+/** The colour at the given opacity; a colour that cannot be read is returned unchanged. */
+export function withAlpha(colour: string, opacity: number): string {
+  const parsed = channels(colour);
+  if (!parsed) return colour;
+  const a = Math.min(1, Math.max(0, opacity));
+  return `${parsed.kind}a(${parsed.values.join(', ')}, ${a})`;
 }
 
 export function primaryColour(): string {

@@ -10,7 +10,7 @@ import { convertArabicNumToEnglish } from '../helper/tools/numbers';
 import { saveData, storeSettings } from '../helper/tools/prefs';
 import { ui } from '../helper/ui';
 import { webServices } from '../helper/WebService';
-import { l10n } from '../l10n/AppLocalizations';
+import { l10n, loadTexts } from '../l10n/AppLocalizations';
 import { namedLanguages } from '../l10n/locales';
 import { localeStore } from '../l10n/localeStore';
 import type { ListSettings } from '../models/ListSettings';
@@ -74,6 +74,8 @@ export class ControllerLogin extends ChangeNotifier {
     // A period naming none of the four languages keeps the one in use.
     const language = namedLanguages(first.SupportedLanguages)[0];
     if (language !== undefined) {
+      // The language applies once its texts are here.
+      await loadTexts(language._code).catch((e: unknown) => debugLog(e));
       constants.currentLocale = language;
       void saveData('lng', language._code);
       if (context.mounted) localeStore.setLocale(language);

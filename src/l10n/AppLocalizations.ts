@@ -1,9 +1,5 @@
 import type { BuildContext } from '../helper/buildContext';
 import { constants } from '../constants';
-import { fa } from './fa';
-import { en } from './en';
-import { ckb } from './ckb';
-import { ar } from './ar';
 
 /**
  * Every text of the interface, one member per text; each language file implements all of them,
@@ -654,11 +650,45 @@ export interface AppLocalizations {
   pleaseEnterYourInformationCompletely: string;
 }
 
-const byCode: Record<string, AppLocalizations> = { fa, en, ckb, ar };
+// Each language's texts load on first use, so that the first load carries only the one in use.
+const loaders: Record<string, () => Promise<AppLocalizations>> = {
+  fa: () => import('./fa').then((m) => m.fa),
+  en: () => import('./en').then((m) => m.en),
+  ckb: () => import('./ckb').then((m) => m.ckb),
+  ar: () => import('./ar').then((m) => m.ar),
+};
 
-/** The texts of a language code; Arabic for a code that is not one of the four (as every use site did). */
+const byCode: Record<string, AppLocalizations> = {};
+const loading: Record<string, Promise<AppLocalizations>> = {};
+
+/** Arabic stands for a code that is not one of the four (as every use site did). */
+const textCode = (code: string): string => (Object.hasOwn(loaders, code) ? code : 'ar');
+
+/** Loads a language's texts; a language is made current only once they are here. */
+export function loadTexts(code: string): Promise<AppLocalizations> {
+  const c = textCode(code);
+  const here = byCode[c];
+  if (here) return Promise.resolve(here);
+  loading[c] ??= loaders[c]!().then(
+    (texts) => (byCode[c] = texts),
+    (e: unknown) => {
+      // A later choice tries again.
+      delete loading[c];
+      throw e;
+    },
+  );
+  return loading[c];
+}
+
+export function textsLoaded(code: string): boolean {
+  return byCode[textCode(code)] !== undefined;
+}
+
+/** The texts of a language code; until they are loaded, those of a language that is. */
 export function localizationsFor(code: string): AppLocalizations {
-  return byCode[code] ?? ar;
+  const texts = byCode[textCode(code)] ?? Object.values(byCode)[0];
+  if (!texts) throw new Error('no texts loaded');
+  return texts;
 }
 
 /** The texts of the language in use. */

@@ -3,11 +3,10 @@ import type { ModelLocales } from '../models/ModelLocales';
 import { l10n, type AppLocalizations } from './AppLocalizations';
 import { localeStore } from './localeStore';
 
-export { AppLocalizations, l10n, localizationsFor } from './AppLocalizations';
+export { AppLocalizations, l10n, loadTexts, localizationsFor, textsLoaded } from './AppLocalizations';
 export { supportedLocales, isRtl, localeByCode, namedLanguages } from './locales';
 export { localeStore, LocaleStore } from './localeStore';
 export { chooseLanguage, setLanguage } from './language';
-export { muiLocaleFor, fallbackKurdishLocalization } from './muiLocales';
 
 function subscribe(onChange: () => void): () => void {
   localeStore.addListener(onChange);

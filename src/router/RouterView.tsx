@@ -104,6 +104,11 @@ export function useParams(): Record<string, string> {
   return level?.matches[level.index]?.params ?? {};
 }
 
+/** The whole matched chain, outermost first. */
+export function useMatches(): RouteMatch<RouteComponent>[] {
+  return useContext(LevelContext)?.matches ?? [];
+}
+
 /** The route this component lies in. */
 export function useRouteMatch(): RouteMatch<RouteComponent> | undefined {
   const level = useContext(LevelContext);

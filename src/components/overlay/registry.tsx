@@ -1,7 +1,6 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { showDialog, showModalBottomSheet, showTopSheet } from './api';
 import type { LayerOptions } from './layers';
-import { LoadingWidget } from '../LoadingWidget';
 import type { NoArgs } from '../../helper/ui';
 
 // Helpers for the two registries of the root (pushed pages, named overlays): each entry loads its
@@ -28,15 +27,8 @@ export function lazyPage<P>(loader: Loader<P>): PageEntry<ArgsOf<P> & object> {
 
 function lazyLayer<P>(open: typeof showDialog, loader: Loader<P>, options: LayerOptions): OverlayOpener<ArgsOf<P>> {
   const { Page: View } = lazyPage(loader);
-  return (args) =>
-    open(
-      () => (
-        <Suspense fallback={<LoadingWidget />}>
-          <View {...(args as ArgsOf<P> & object)} />
-        </Suspense>
-      ),
-      options,
-    );
+  // The overlay host shows its loading view while the component loads.
+  return (args) => open(() => <View {...(args as ArgsOf<P> & object)} />, options);
 }
 
 export function lazyDialog<P>(loader: Loader<P>, options: LayerOptions = {}): OverlayOpener<ArgsOf<P>> {

@@ -1,8 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import { DefaultButton } from '../../components/DefaultButton';
-import { LoadingWidgetDot } from '../../components/LoadingWidgetDot';
+import type { ReactNode } from 'react';
 import { withAlpha } from '../../components/colors';
 import { constants } from '../../constants';
 import { fetchConfig, fetchSettings } from '../../controller/tools/launch';
@@ -14,11 +11,71 @@ import { webServices } from '../../helper/WebService';
 import { useBuildContext } from '../../hooks';
 import { useL10n } from '../../l10n';
 import { platform } from '../../platform';
-import { optimizeSize, SizeConfig } from '../../sizeConfig';
-import { FadeInUp } from './FadeInUp';
+import { optimizeSize, refHeight, SizeConfig } from '../../sizeConfig';
+import './splash.css';
 import { offersSignOut, splashLook } from './splashLook';
 
 const WHITE = '#FFFFFF';
+
+// The splash is drawn without the toolkit (it shows before the toolkit loads); these few parts
+// look as the shared button, dots and fade do.
+
+function FadeInUp({ delay, children }: { delay: number; children: ReactNode }) {
+  return (
+    <div data-testid="fade-in" className="splash-fade" style={{ animationDelay: `${delay}ms` }}>
+      {children}
+    </div>
+  );
+}
+
+function Dots({ size }: { size: number }) {
+  return (
+    <div role="progressbar" aria-label="loading" data-testid="loading-dots" className="splash-dots" style={{ width: size, height: size }}>
+      {[0, 1, 2].map((i) => (
+        <span key={i} style={{ animationDelay: `${i * 200}ms` }} />
+      ))}
+    </div>
+  );
+}
+
+function SplashButton({ text, press }: { text: string; press: () => void }) {
+  const primary = constants.kPrimaryColor;
+  return (
+    <div
+      style={{
+        width: '100%',
+        height: refHeight(45),
+        background: primary,
+        border: `2px solid ${withAlpha(primary, 0.5)}`,
+        borderRadius: 25,
+        boxShadow: '0 10px 25px rgba(0, 0, 0, 0.1)',
+        boxSizing: 'border-box',
+      }}
+    >
+      <button
+        type="button"
+        data-testid="default-button"
+        aria-busy={false}
+        className="splash-button"
+        onClick={press}
+        style={{
+          width: '100%',
+          height: '100%',
+          borderRadius: 20,
+          background: `linear-gradient(to bottom right, ${primary}, ${withAlpha(primary, 0.85)})`,
+          color: '#fff',
+          fontWeight: 600,
+          fontSize: optimizeSize(text.length <= 50 ? 8 : 7),
+          gap: 8,
+          padding: '0 8px',
+          textAlign: 'center',
+        }}
+      >
+        <span>{text}</span>
+      </button>
+    </div>
+  );
+}
 
 /** The first page of every launch: the company's splash while the launch decision runs. */
 export function SplashScreen() {
@@ -88,57 +145,61 @@ export function SplashScreen() {
   const logoUrl = items.splashLogoUrl;
 
   return (
-    <Box
+    <div
       data-testid="splash-screen"
       data-loading={loading ? 'true' : 'false'}
-      sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', background, color: look.text }}
+      style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', background, color: look.text }}
     >
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: 3, gap: `${optimizeSize(10)}px` }}>
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: '0 24px', gap: optimizeSize(10) }}>
         {look.showLogo && logoUrl !== '' && (
-          <Box
-            component="img"
+          <img
             data-testid="splash-logo"
             src={logoUrl}
             alt=""
             onLoad={() => setLogoShown(true)}
             onError={() => setLogoShown(false)}
-            sx={{ maxWidth: '60%', maxHeight: '30dvh', objectFit: 'contain', visibility: logoShown ? 'visible' : 'hidden' }}
+            style={{ maxWidth: '60%', maxHeight: '30dvh', objectFit: 'contain', visibility: logoShown ? 'visible' : 'hidden' }}
           />
         )}
         <FadeInUp delay={1000}>
-          <Box data-testid="splash-title" sx={{ textAlign: 'center', fontWeight: 'bold', fontSize: optimizeSize(look.titleSize), color: look.text }}>
+          <div data-testid="splash-title" style={{ textAlign: 'center', fontWeight: 'bold', fontSize: optimizeSize(look.titleSize), color: look.text }}>
             {look.title}
-          </Box>
+          </div>
         </FadeInUp>
         {look.description !== '' && (
           <FadeInUp delay={1000}>
-            <Box data-testid="splash-description" sx={{ textAlign: 'center', fontSize: optimizeSize(12), color: look.text }}>
+            <div data-testid="splash-description" style={{ textAlign: 'center', fontSize: optimizeSize(12), color: look.text }}>
               {look.description}
-            </Box>
+            </div>
           </FadeInUp>
         )}
-        <Box sx={{ mt: `${optimizeSize(10)}px`, width: '100%', maxWidth: 420, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
+        <div style={{ marginTop: optimizeSize(10), width: '100%', maxWidth: 420, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
           {loading ? (
-            <LoadingWidgetDot size={50} />
+            <Dots size={50} />
           ) : (
-            <Box data-testid="splash-retry" sx={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-              <DefaultButton text={t.tryAgain} press={() => void tryAgain()} />
+            <div data-testid="splash-retry" style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+              <SplashButton text={t.tryAgain} press={() => void tryAgain()} />
               {offersSignOut(s._dbName, s._ip) && (
-                <Button variant="text" onClick={signOut} sx={{ color: plainWhite ? constants.kPrimaryColor : look.text, fontFamily: 'inherit' }}>
+                <button
+                  type="button"
+                  className="splash-button splash-text-button"
+                  onClick={signOut}
+                  style={{ color: plainWhite ? constants.kPrimaryColor : look.text }}
+                >
                   {t.signOut}
-                </Button>
+                </button>
               )}
-            </Box>
+            </div>
           )}
-        </Box>
-      </Box>
-      <Box sx={{ pb: `${optimizeSize(12)}px`, px: 2 }}>
+        </div>
+      </div>
+      <div style={{ paddingBottom: optimizeSize(12), paddingLeft: 16, paddingRight: 16 }}>
         <FadeInUp delay={1500}>
-          <Box data-testid="splash-footer" sx={{ textAlign: 'center', fontSize: optimizeSize(9), color: look.text }}>
+          <div data-testid="splash-footer" style={{ textAlign: 'center', fontSize: optimizeSize(9), color: look.text }}>
             {look.footer}
-          </Box>
+          </div>
         </FadeInUp>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
