@@ -81,6 +81,32 @@ describe('cart', () => {
   });
 });
 
+describe('cart presets of the control endpoint', () => {
+  test('each preset brings its kind of line', async () => {
+    const lines = async (preset) => {
+      expect((await t.control('cart', { preset, db: 'shirin1403' })).status).toBe(200);
+      return cart();
+    };
+    const standard = await lines('standard');
+    expect(standard.map((l) => [l.IdKala, l.GiftState])).toEqual([[112, false], [117, false], [133, false], [101, false], [113, true]]);
+    expect(standard.find((l) => l.IdKala === 117).PaymentPromiseDate).toBe(15);
+    expect(standard.some((l) => l.Cashing === 1)).toBe(false);
+    expect((await lines('cash')).find((l) => l.IdKala === 136).Cashing).toBe(1);
+    expect((await lines('labelled')).find((l) => l.IdKala === 108).priceLabel).not.toBe('');
+    const short = await lines('short');
+    const check = (await t.api('Quellor/XCheckCartProductsStock', { token, query: { cartId: short[0].IdCart } })).json();
+    expect(check.map((s) => s.IdKala)).toEqual([121]);
+    expect((await lines('everything')).find((l) => l.IdKala === 117).Selected).toBe(false);
+  });
+
+  test('lines can be given; an unknown preset or product is refused', async () => {
+    await t.control('cart', { lines: [{ IdKala: 130, Count: 2, Selected: false }] });
+    expect((await cart()).map((l) => [l.IdKala, l.Count, l.Selected])).toEqual([[130, 2, false]]);
+    expect((await t.control('cart', { preset: 'nope' })).status).toBe(400);
+    expect((await t.control('cart', { lines: [{ IdKala: 1, Count: 1 }] })).status).toBe(404);
+  });
+});
+
 describe('checkout lists', () => {
   test('shipping costs are reals, also when zero', async () => {
     const r = await t.api('Quellor/XGetShippingMethods', { token, query: { customerId: 101 } });

@@ -147,7 +147,7 @@ function SelectedPage({ index }: { index: number }) {
     case 2:
       return <SearchScreen />;
     case cartTab:
-      return <CartScreen products={[]} isTab />;
+      return <CartScreen products={[]} inMainTabs />;
     case 4:
       return <ProfileScreen />;
     default:

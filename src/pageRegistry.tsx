@@ -7,6 +7,7 @@ export const pageRegistry = {
   signUp: lazyPage(() => import('./screens/login/SignUpScreen').then((m) => m.SignUpScreen)),
   otp: lazyPage(() => import('./screens/login/OtpScreen').then((m) => m.OtpScreen)),
   updatePage: lazyPage(() => import('./screens/update_page/UpdatePage').then((m) => m.UpdatePage)),
+  cart: lazyPage(() => import('./screens/cart/CartScreen').then((m) => m.CartScreen)),
   orderConfirm: lazyPage(() => import('./screens/cart/OrderConfirmScreen').then((m) => m.OrderConfirmScreen)),
   paymentWebView: lazyPage(() => import('./screens/cart/payment/PaymentWebViewPage').then((m) => m.PaymentWebViewPage)),
   productList: lazyPage(() => import('./screens/home/ProductListPage').then((m) => m.ProductListPage)),

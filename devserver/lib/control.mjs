@@ -2,7 +2,7 @@
 // faults, added latency, the last request of a path, the request log, state reads and patches.
 
 import { HttpError, json } from './http.mjs';
-import { customerOf, database } from './store.mjs';
+import { customerOf, database, lineFromProduct, seed } from './store.mjs';
 import { REST_BASE } from './paths.mjs';
 import { setStartAnswer } from './gateway.mjs';
 
@@ -202,6 +202,27 @@ function notify(server, p) {
   return entry;
 }
 
+/** Replaces a customer's cart lines: a preset of devserver/data/carts.json, or the lines given. */
+function fillCart(server, p) {
+  const presets = seed().carts.presets;
+  const lines = p.preset !== undefined ? presets[p.preset]?.lines : p.lines;
+  if (!Array.isArray(lines)) throw new HttpError(400, json({ error: `"preset" is one of ${Object.keys(presets).join(', ')}, or give "lines"` }).body);
+  const id = Number(p.customerId ?? 101);
+  const targets = p.db ? [database(server.state, p.db)] : [...server.state.dbs.values()];
+  if (targets.some((t) => !t)) throw new HttpError(404, json({ error: 'unknown db' }).body);
+  for (const dbState of targets) {
+    if (!customerOf(dbState, id)) throw new HttpError(404, json({ error: 'unknown customer' }).body);
+    const made = lines.map((l) => {
+      const product = dbState.products.get(Number(l.IdKala));
+      if (!product) throw new HttpError(404, json({ error: `unknown product ${l.IdKala}` }).body);
+      return lineFromProduct(product, Number(l.Count), { Selected: l.Selected !== false, LabelsId: l.LabelsId ?? '' });
+    });
+    const cart = dbState.carts.get(id);
+    dbState.carts.set(id, { IdCart: cart ? cart.IdCart : dbState.nextCartId(), lines: made });
+  }
+  return { lines: lines.length };
+}
+
 /** Answers a control call. */
 export function control(server, ctx) {
   const name = ctx.path.slice('/__control/'.length).replace(/\/$/, '');
@@ -245,7 +266,9 @@ export function control(server, ctx) {
       if (r.error) throw new HttpError(400, json(r).body);
       return json({ ok: true, ...r });
     }
+    case 'cart':
+      return json({ ok: true, result: fillCart(server, p) });
     default:
-      throw new HttpError(404, json({ error: 'unknown control call', calls: ['health', 'reset', 'fail', 'faults', 'clear-faults', 'delay', 'last', 'requests', 'state', 'patch', 'notify', 'codes', 'gateway'] }).body);
+      throw new HttpError(404, json({ error: 'unknown control call', calls: ['health', 'reset', 'fail', 'faults', 'clear-faults', 'delay', 'last', 'requests', 'state', 'patch', 'notify', 'codes', 'gateway', 'cart'] }).body);
   }
 }

@@ -24,6 +24,7 @@ export function seed() {
       commerce: readData('commerce.json'),
       accounts: readData('accounts.json'),
       details: readData('details.json'),
+      carts: readData('carts.json'),
     };
   }
   return seedCache;

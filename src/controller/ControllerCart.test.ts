@@ -163,6 +163,23 @@ describe('selecting lines', () => {
     expect(cart.cartItems[0]!.select).toBe(true);
   });
 
+  it.each([
+    ['taken', async () => 1, 'changed', false],
+    ['refused', async () => 0, 'refused', true],
+    ['no number (no connection, not 200)', async () => Promise.reject(new Error('Failed to get data : x')), 'failed', true],
+  ])('select-all %s: outcome and flag', async (_, answer, outcome, flag) => {
+    cart.cartItems = [line({ id: 1 })];
+    vi.spyOn(webServices, 'changeSelectStateProductInCart').mockImplementation(answer);
+    expect(await cart.setCartSelectAll()).toBe(outcome);
+    expect(cart.selectAll).toBe(flag);
+    expect(cart.cartItems[0]!.select).toBe(flag);
+    vi.spyOn(webServices, 'changeSelectStateProductInCart').mockImplementation(answer);
+    cart.selectAll = true;
+    cart.cartItems[0]!.select = true;
+    expect(await cart.checkedUncheckCartItem(0)).toBe(outcome);
+    expect(cart.cartItems[0]!.select).toBe(flag);
+  });
+
   it('select-all off unselects every line but the gift lines', async () => {
     cart.cartItems = [line({ id: 1 }), line({ id: 2, gift: true }), line({ id: 3 })];
     const spy = vi.spyOn(webServices, 'changeSelectStateProductInCart').mockResolvedValue(1);

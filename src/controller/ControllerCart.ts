@@ -19,7 +19,7 @@ import { platform } from '../platform';
 import type { PickedImage } from '../platform/types';
 import { TextFieldController } from './TextFieldController';
 import {
-  calculateSum, checkStockControlCond, lineAmount, payableAmount, roundToCompanyDecimals,
+  calculateSum, cartSums, checkStockControlCond, roundToCompanyDecimals,
 } from './tools/cartFormulas';
 import { mergeImages, toBase64 } from './tools/cheque';
 
@@ -27,6 +27,9 @@ import { mergeImages, toBase64 } from './tools/cheque';
 const maxPhotos = 4;
 /** Period of a held plus or minus button. */
 const repeatMs = 100;
+
+/** How a selection request ended: taken, refused with a number, or failed without one. */
+export type SelectOutcome = 'changed' | 'refused' | 'failed';
 
 /** Pay types: the cart's `payType`, the ids of the payment methods and "PayType" on the wire. */
 export const PayType = { none: -1, online: 0, cheque: 1, credit: 2, hybrid: 3, onDelivery: 4 } as const;
@@ -161,38 +164,45 @@ export class ControllerCart extends ChangeNotifier {
     if (notify) this.notifyListeners();
   }
 
-  /** Toggles one line's selection once the server agrees. */
-  async checkedUncheckCartItem(index: number): Promise<void> {
+  /**
+   * Toggles one line's selection once the server agrees. "failed" when no number came back (no
+   * connection, an answer other than 200): the line stays as it was and the caller says so.
+   */
+  async checkedUncheckCartItem(index: number): Promise<SelectOutcome> {
     const line = this.cartItems[index];
-    if (!line) return;
+    if (!line) return 'refused';
     // The line is named by its product: the list may change while the server answers.
     const productId = line.IdKala;
     const selected = !line.select;
-    let result = 0;
+    let result: number;
     try {
       result = await webServices.changeSelectStateProductInCart(productId, selected);
     } catch (e) {
       debugLog('changeSelectStateProductInCart: ', e);
+      return 'failed';
     }
-    if (result <= 0) return;
+    if (result <= 0) return 'refused';
     const now = this.lineOf(productId);
     if (now) now.select = selected;
     this.notifyListeners();
+    return 'changed';
   }
 
-  /** Toggles the selection of every line; gift lines stay selected. */
-  async setCartSelectAll(): Promise<void> {
+  /** Toggles the selection of every line; gift lines stay selected. A refusal or failure puts the flag back. */
+  async setCartSelectAll(): Promise<SelectOutcome> {
     this.selectAll = !this.selectAll;
     const selected = this.selectAll;
-    let result = 0;
+    let outcome: SelectOutcome;
     try {
-      result = await webServices.changeSelectStateProductInCart(0, selected);
+      outcome = (await webServices.changeSelectStateProductInCart(0, selected)) < 1 ? 'refused' : 'changed';
     } catch (e) {
       debugLog('changeSelectStateProductInCart: ', e);
+      outcome = 'failed';
     }
-    if (result < 1) this.selectAll = !selected;
+    if (outcome !== 'changed') this.selectAll = !selected;
     else for (const line of this.cartItems) line.select = line.GiftState ? true : selected;
     this.notifyListeners();
+    return outcome;
   }
 
   /** Puts the product into the cart at the sheet's count, or updates its line. The line's count, or -1. */
@@ -520,23 +530,15 @@ export class ControllerCart extends ChangeNotifier {
 
   /** Gross, discounts, invoice discount and payable of the selected lines. */
   calculateCartSums(): void {
-    this.totalPrice = 0;
-    this.totalDiscount = 0;
-    this.factorDiscount = 0;
-    this.factorPayable = 0;
-    const sellPolicy = company().SellPolicy;
-    for (const line of this.cartItems) {
-      if (!line.select) continue;
-      if (line.priceLabel !== '') this.hasPriceLabel = true;
-      const amount = lineAmount(line.Count, line.Price, line.Unit, sellPolicy);
-      this.totalPrice += amount + (amount * line.AddedValue) / 100;
-      this.totalDiscount += (amount * line.Discount) / 100;
-    }
-    const onlineDiscount = company().PaymentOnlineDiscount;
-    if (this.payType === PayType.online && onlineDiscount > 0) {
-      this.factorDiscount = ((this.totalPrice - this.totalDiscount) * onlineDiscount) / 100;
-    }
-    this.factorPayable = payableAmount(this.totalPrice, this.totalDiscount, this.factorDiscount, this.shippingCost);
+    const s = company();
+    if (this.cartItems.some((l) => l.select && l.priceLabel !== '')) this.hasPriceLabel = true;
+    const sums = cartSums(this.cartItems, {
+      sellPolicy: s.SellPolicy, payType: this.payType, onlineDiscount: s.PaymentOnlineDiscount, shippingCost: this.shippingCost,
+    });
+    this.totalPrice = sums.totalPrice;
+    this.totalDiscount = sums.totalDiscount;
+    this.factorDiscount = sums.factorDiscount;
+    this.factorPayable = sums.payable;
   }
 
   private lineSum(line: ListOrderItems): number {

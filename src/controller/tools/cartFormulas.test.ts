@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { constants, resetConstants } from '../../constants';
 import { ListSettings } from '../../models/ListSettings';
 import {
-  calculateSum, checkShowStockCond, checkStockControlCond, lineAmount, lineTotal, payableAmount,
+  calculateSum, cartSums, checkShowStockCond, checkStockControlCond, lineAmount, lineTotal, payableAmount, selectedLinesTotal,
   roundToCompanyDecimals,
 } from './cartFormulas';
 
@@ -89,5 +89,34 @@ describe('roundToCompanyDecimals', () => {
     expect(n).toBe(1);
     for (let i = 0; i < 10; i++) n = roundToCompanyDecimals(n - 0.1);
     expect(Object.is(n, 0)).toBe(true);
+  });
+});
+
+describe('sums computed without the cart', () => {
+  const l = (select: boolean, Count: number, Price: number, Discount = 0, AddedValue = 0, Unit = 1) => ({ select, Count, Price, Discount, AddedValue, Unit });
+
+  it.each([
+    ['no shipping', 0, 0, 1000 * 1.1 + 500, 100, 0, 1500],
+    ['shipping added once', 0, 150, 1000 * 1.1 + 500, 100, 0, 1650],
+    ['online discount on what is left', 5, 0, 1600, 100, 75, 1425],
+  ])('%s', (_, onlineDiscount, shippingCost, totalPrice, totalDiscount, factorDiscount, payable) => {
+    const lines = [l(true, 10, 100, 10, 10), l(true, 5, 100), l(false, 99, 100)];
+    const payType = onlineDiscount > 0 ? 0 : 2;
+    const s = cartSums(lines, { sellPolicy: 1, payType, onlineDiscount, shippingCost });
+    expect(s.totalPrice).toBeCloseTo(totalPrice, 6);
+    expect(s.totalDiscount).toBeCloseTo(totalDiscount, 6);
+    expect(s.factorDiscount).toBeCloseTo(factorDiscount, 6);
+    expect(s.payable).toBeCloseTo(payable, 6);
+  });
+
+  it('the online discount applies to online payment only', () => {
+    expect(cartSums([l(true, 1, 1000)], { sellPolicy: 1, payType: 3, onlineDiscount: 5, shippingCost: 0 }).factorDiscount).toBe(0);
+  });
+
+  it('the selected total leaves the lines alone', () => {
+    const lines = [l(true, 3, 1000, 10, 9), l(false, 1, 1000)];
+    const before = JSON.stringify(lines);
+    expect(selectedLinesTotal(lines, 1)).toBeCloseTo(2943, 6);
+    expect(JSON.stringify(lines)).toBe(before);
   });
 });

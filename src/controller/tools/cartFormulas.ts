@@ -75,3 +75,52 @@ export function roundToCompanyDecimals(n: number): number {
   const r = Math.round(n * f) / f;
   return r === 0 ? 0 : r;
 }
+
+/** What the sums read of a line. */
+export interface SumLine {
+  select: boolean;
+  Count: number;
+  Price: number;
+  Unit: number;
+  Discount: number;
+  AddedValue: number;
+}
+
+export interface CartSums {
+  /** Gross of the selected lines, added value included. */
+  totalPrice: number;
+  /** The selected lines' percent discounts. */
+  totalDiscount: number;
+  /** The invoice discount of online payment. */
+  factorDiscount: number;
+  payable: number;
+}
+
+/**
+ * The sums of the selected lines, without touching the cart: views compute them while they render.
+ * The invoice discount applies to online payment (pay type 0) only.
+ */
+export function cartSums(
+  lines: readonly SumLine[],
+  o: { sellPolicy: number; payType: number; onlineDiscount: number; shippingCost: number },
+): CartSums {
+  let totalPrice = 0;
+  let totalDiscount = 0;
+  for (const line of lines) {
+    if (!line.select) continue;
+    const amount = lineAmount(line.Count, line.Price, line.Unit, o.sellPolicy);
+    totalPrice += amount + (amount * line.AddedValue) / 100;
+    totalDiscount += (amount * line.Discount) / 100;
+  }
+  const factorDiscount = o.payType === 0 && o.onlineDiscount > 0 ? ((totalPrice - totalDiscount) * o.onlineDiscount) / 100 : 0;
+  return { totalPrice, totalDiscount, factorDiscount, payable: payableAmount(totalPrice, totalDiscount, factorDiscount, o.shippingCost) };
+}
+
+/** The sum of the selected lines' totals (discount as a percent); nothing is written to the lines. */
+export function selectedLinesTotal(lines: readonly SumLine[], sellPolicy: number): number {
+  let total = 0;
+  for (const l of lines) {
+    if (l.select) total += lineTotal(l.Discount, true, l.Count, l.Price, l.Unit, l.AddedValue, sellPolicy);
+  }
+  return total;
+}
