@@ -76,7 +76,7 @@ describe('home shell', () => {
     expect(screen.queryByTestId('home-screen')).toBeNull();
     expect(fake.callsOf('haptics', 'light')).toHaveLength(1);
     fireEvent.click(tab(3));
-    expect(screen.getByTestId('placeholder-page').dataset.page).toBe('CartScreen');
+    expect(screen.getByTestId('cart-screen')).toBeTruthy();
   });
 
   it('the cart badge follows the number of cart lines', () => {
