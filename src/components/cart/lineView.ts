@@ -55,6 +55,9 @@ export function cardView(line: CardLine, editable: boolean, s: CardSettings, lis
     showDiscount: line.Discount > 0 && !line.GiftState,
     discountAmount: editable ? (amount * line.Discount) / 100 : line.Discount,
     showTotal: pricesShown,
-    total: lineTotal(line.Discount, editable, line.Count, line.Price, line.Unit, line.AddedValue, s.SellPolicy),
+    total: lineTotal(
+      { discount: line.Discount, isPercent: editable, count: line.Count, price: line.Price, unit: line.Unit, addedValue: line.AddedValue },
+      s.SellPolicy,
+    ),
   };
 }

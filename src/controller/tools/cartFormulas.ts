@@ -120,7 +120,7 @@ export function cartSums(
 export function selectedLinesTotal(lines: readonly SumLine[], sellPolicy: number): number {
   let total = 0;
   for (const l of lines) {
-    if (l.select) total += lineTotal(l.Discount, true, l.Count, l.Price, l.Unit, l.AddedValue, sellPolicy);
+    if (l.select) total += lineTotal({ discount: l.Discount, isPercent: true, count: l.Count, price: l.Price, unit: l.Unit, addedValue: l.AddedValue }, sellPolicy);
   }
   return total;
 }
