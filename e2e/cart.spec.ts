@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { control, last, requestCount, savePrefs, shot } from './helpers';
+import type { Page } from '@playwright/test';
+import { control, expect, last, requestCount, savePrefs, shot, test } from './helpers';
 
 // The cart tab against the stand-in company, driven as a user drives it: the lines, selection, removal
 // and the way on to the checkout form.
@@ -43,6 +43,7 @@ test.beforeEach(async ({ request }) => {
 
 for (const lang of ['fa', 'en'] as const) {
   test(`cart tab (${lang}): untick, select all, remove, submit to the checkout form`, async ({ page, request }) => {
+    test.setTimeout(75_000);
     const t = texts[lang];
     await signInDemo(page, lang);
     await openCartTab(page);
@@ -94,7 +95,67 @@ for (const lang of ['fa', 'en'] as const) {
 
     await page.getByRole('button', { name: t.submit }).click();
     await expect(page).toHaveURL(/\/checkout$/);
+    await checkoutRoad(page, request, lang);
   });
+}
+
+const checkoutTexts = {
+  fa: { credit: 'به صورت اعتباری', days: 'تعداد روزهای تسویه', delivery: 'زمان تحویل', description: 'توضیحات', attach: 'پیوست کردن مدرک', pick: 'انتخاب تصویر', confirm: 'تایید سفارش' },
+  en: { credit: 'by credit', days: 'Number of settlement days', delivery: 'delivery time', description: 'description', attach: 'Attache a document', pick: 'Pick an image', confirm: 'Confirm Order' },
+} as const;
+
+// A small PNG (8 by 8, one colour).
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGMwTjuDFTEMLQkAuYZZQRPJG+IAAAAASUVORK5CYII=',
+  'base64',
+);
+
+const amountOf = async (page: Page, testId: string) => Number((await page.getByTestId(testId).getByTestId('price-amount').textContent())!.replaceAll(',', ''));
+
+async function checkoutRoad(page: Page, request: import('@playwright/test').APIRequestContext, lang: Lang): Promise<void> {
+  const t = checkoutTexts[lang];
+  await expect(page.getByTestId('checkout-sums')).toBeVisible();
+  await shot(page, `checkout-${lang}`);
+
+  await page.getByRole('radio', { name: t.credit }).click();
+  await expect(page.getByRole('radio', { name: t.credit })).toHaveAttribute('aria-checked', 'true');
+  // The weighted settlement days of the lines (15) are in the field; fewer are typed.
+  const days = page.getByRole('textbox', { name: t.days });
+  await expect(days).toHaveValue('15');
+  await days.fill('10');
+
+  // The shipping cost goes into the payable once.
+  await page.getByRole('radio', { name: 'باربری' }).click();
+  await expect(page.getByTestId('sum-shipping')).toBeVisible();
+  const free = await amountOf(page, 'sum-payable');
+  await page.getByRole('radio', { name: 'ارسال با پیک' }).click();
+  await expect.poll(() => amountOf(page, 'sum-payable')).toBe(free + 150000);
+  await expect.poll(() => amountOf(page, 'sum-shipping')).toBe(150000);
+
+  await page.getByRole('textbox', { name: t.delivery }).fill(lang === 'fa' ? '۳' : '3');
+  await expect(page.getByRole('textbox', { name: t.delivery })).toHaveValue('3');
+  await page.getByRole('textbox', { name: t.description }).fill('Please call before delivery');
+
+  await page.getByRole('tab', { name: t.attach }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: t.pick }).click();
+  await (await chooser).setFiles([
+    { name: 'cheque-1.png', mimeType: 'image/png', buffer: png },
+    { name: 'cheque-2.png', mimeType: 'image/png', buffer: png },
+  ]);
+  await expect(page.getByTestId('document-photo')).toHaveCount(2);
+  await page.getByRole('button', { name: 'cheque-1.png', exact: true }).click();
+  await expect(page.getByTestId('photo-zoom')).toBeVisible();
+  await shot(page, `checkout-photo-${lang}`);
+  await page.getByTestId('photo-zoom').click();
+  await expect(page.getByTestId('photo-zoom')).toHaveCount(0);
+  await page.getByTestId('document-photo-remove').first().click();
+  await expect(page.getByTestId('document-photo')).toHaveCount(1);
+  await shot(page, `checkout-photos-${lang}`);
+
+  await page.getByRole('button', { name: t.confirm }).click();
+  await expect(page.locator('[data-testid="pushed-page"][data-name="orderConfirm"]')).toBeVisible();
+  void request;
 }
 
 test('a failed selection closes the progress dialog, keeps the box and says so', async ({ page, request }) => {
@@ -140,3 +201,42 @@ test('ordering closed by the company: "submit order" shows its text and starts n
   await expect(page.getByTestId('bottom-sheet-alert')).toHaveCount(0);
   await expect(page.getByTestId('cart-screen')).toBeVisible();
 });
+
+const sheetTexts = {
+  fa: { less: 'پرداخت کمتر از حداقل مبلغ مورد نیاز امکان پذیر نمی باشد.', go: 'تایید و ادامه' },
+  en: { less: 'Payment less than the minimum required amount is not possible.', go: 'Confirm and continue' },
+} as const;
+
+for (const lang of ['fa', 'en'] as const) {
+  test(`a cash-only line on credit (${lang}): the part-payment sheet, its minimum, then on`, async ({ page, request }) => {
+    test.setTimeout(60_000);
+    await control(request, 'cart', { db: 'shirin1403', preset: 'cash' });
+    const t = { ...checkoutTexts[lang], ...sheetTexts[lang] };
+    await signInDemo(page, lang);
+    await openCartTab(page);
+    await expect(card(page, 136).getByTestId('badge-cash')).toBeVisible();
+    await page.getByRole('button', { name: texts[lang].submit }).click();
+    await expect(page).toHaveURL(/\/checkout$/);
+    await page.getByRole('radio', { name: t.credit }).click();
+    // No line has settlement days: the field starts empty.
+    const days = page.getByRole('textbox', { name: t.days });
+    await expect(days).toHaveValue('');
+    await days.fill('5');
+    await page.getByRole('button', { name: t.confirm }).click();
+
+    const sheet = page.getByTestId('hybrid-payment-sheet');
+    await expect(sheet).toBeVisible();
+    const field = sheet.getByRole('textbox');
+    const minimum = await field.inputValue();
+    expect(minimum).toMatch(/^\d{1,3}(,\d{3})+$/);
+    await shot(page, `part-payment-${lang}`);
+    await field.fill('1000');
+    await expect(field).toHaveValue('1,000');
+    await sheet.getByRole('button', { name: t.go }).click();
+    await expect(page.getByText(t.less)).toBeVisible();
+    await expect(sheet).toBeVisible();
+    await field.fill(minimum);
+    await sheet.getByRole('button', { name: t.go }).click();
+    await expect(page.locator('[data-testid="pushed-page"][data-name="orderConfirm"]')).toBeVisible();
+  });
+}

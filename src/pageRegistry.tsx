@@ -14,7 +14,6 @@ export const pageRegistry = {
   productDetails: lazyPage(() => import('./screens/product/ProductDetailScreen').then((m) => m.ProductDetailScreen)),
   commentPage: lazyPage(() => import('./screens/product/CommentPage').then((m) => m.CommentPage)),
   addCommentPage: lazyPage(() => import('./screens/product/AddCommentPage').then((m) => m.AddCommentPage)),
-  cart: lazyPage(() => import('./screens/cart/CartScreen').then((m) => m.CartScreen)),
   scanner: lazyPage(() => import('./screens/scanner/ScannerPage').then((m) => m.ScannerPage)),
 };
 

@@ -3,63 +3,69 @@ import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { DefaultButton } from './DefaultButton';
+import { black87 } from './colors';
 import { holders } from '../controller/holders';
-import { roundToCompanyDecimals } from '../controller/tools/cartFormulas';
-import { constants } from '../constants';
+import { companyDecimals } from '../controller/tools/cartFormulas';
 import { ToastType } from '../enums';
 import { detachedContext, type BuildContext } from '../helper/buildContext';
-import { convertArabicNumToEnglish, currency, removeCurrencyFormat } from '../helper/tools/numbers';
+import { checkPartPayment, rewriteAmount } from '../helper/tools/amountField';
+import { currency } from '../helper/tools/numbers';
 import { ui } from '../helper/ui';
 import { useL10n } from '../l10n';
+import { optimizeSize } from '../sizeConfig';
 
 interface Props {
   /** The page that ran the order checks. */
   context?: BuildContext;
-  /** Total of the cash-only lines: the least that must be paid online. */
+  /** Total of the cash-only lines: the least that must be paid now. */
   minimum: number;
 }
 
-const hybridPayType = 3;
-
-/** Only what an amount may hold; digits of every script become ASCII first. */
-function amountText(typed: string): string {
-  return convertArabicNumToEnglish(typed).replace(/[^0-9.,]/g, '');
-}
-
-/** The part-payment sheet: an order with cash-only lines pays at least their total online. */
+/** The part-payment sheet: an order with cash-only lines pays at least their total now. */
 export function BottomSheetHybridPayment({ context, minimum }: Props) {
   const t = useL10n();
-  const [text, setText] = useState(() => amountText(currency(minimum)));
+  // The minimum as amounts are shown: the prefill, and what the amount is compared with.
+  const [shown] = useState(() => currency(minimum));
+  const [text, setText] = useState(() => rewriteAmount(shown, companyDecimals()));
 
   const confirm = () => {
-    if (text === '') return;
-    const plain = removeCurrencyFormat(text);
-    const amount = /^\d+(\.\d+)?$/.test(plain) ? Number(plain) : Number.NaN;
-    // The minimum as amounts are written, so that the prefilled amount always passes.
-    if (!(amount >= roundToCompanyDecimals(minimum))) {
-      ui.showToast(t.paymentLessThanMinimum, ToastType.warning);
+    const cart = holders.cart;
+    const check = checkPartPayment(text, shown, cart.partPaymentPayable());
+    if (!check.ok) {
+      if (check.reason === 'belowMinimum') ui.showToast(t.paymentLessThanMinimum, ToastType.warning);
+      else if (check.reason === 'abovePayable') ui.showToast(t.paymentMoreThanPayable, ToastType.warning);
       return;
     }
-    const cart = holders.cart;
-    cart.payType = hybridPayType;
-    cart.amountController.text = text;
-    cart.setPaymentMethodItem(constants.listPaymentMethod.findIndex((m) => m._id === hybridPayType));
-    cart.factorPayable = amount;
-    cart.navigatorToConfirmOrderScreen(context ?? detachedContext());
+    cart.confirmPartPayment(context ?? detachedContext(), text, check.amount);
   };
 
   return (
-    <Box data-testid="hybrid-payment-sheet" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Typography sx={{ fontWeight: 'bold' }}>{t.cannotSettleOnCredit}</Typography>
-      <Typography variant="body2">{t.minimumAmountRequiredToPay}</Typography>
+    <Box
+      data-testid="hybrid-payment-sheet"
+      sx={{ bgcolor: '#fff', minHeight: optimizeSize(180), boxSizing: 'border-box', display: 'flex', flexDirection: 'column', px: `${optimizeSize(20)}px`, pt: `${optimizeSize(20)}px`, pb: `${optimizeSize(10)}px` }}
+    >
+      <Typography sx={{ fontWeight: 'bold', color: black87, fontSize: optimizeSize(9) }}>{t.cannotSettleOnCredit}</Typography>
+      <Typography id="hybrid-minimum-label" sx={{ mt: `${optimizeSize(20)}px`, fontSize: optimizeSize(8) }}>
+        {t.minimumAmountRequiredToPay}
+      </Typography>
       <TextField
         value={text}
-        onChange={(e) => setText(amountText(e.target.value))}
-        slotProps={{ htmlInput: { inputMode: 'decimal', dir: 'ltr', 'data-testid': 'hybrid-amount' } }}
-        size="small"
+        onChange={(e) => setText(rewriteAmount(e.target.value, companyDecimals()))}
+        slotProps={{
+          htmlInput: {
+            inputMode: 'decimal',
+            dir: 'ltr',
+            'data-testid': 'hybrid-amount',
+            'aria-labelledby': 'hybrid-minimum-label',
+            style: { textAlign: 'center', fontSize: optimizeSize(14), color: black87 },
+          },
+        }}
         fullWidth
+        sx={{ mt: `${optimizeSize(10)}px`, '& .MuiOutlinedInput-root': { bgcolor: '#BBDEFB', '& fieldset': { borderColor: '#fff' } } }}
       />
-      <DefaultButton text={t.confirmAndContinue} press={confirm} />
+      <Box sx={{ mt: `${optimizeSize(20)}px` }}>
+        <DefaultButton text={t.confirmAndContinue} press={confirm} color="#2E7D32" />
+      </Box>
     </Box>
   );
 }

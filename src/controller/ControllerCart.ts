@@ -7,6 +7,7 @@ import {
   convertArabicNumToEnglish, currency, decimalFormat, getNameByLang, removeCurrencyFormat,
 } from '../helper/tools/numbers';
 import { onClearData, saveData } from '../helper/tools/prefs';
+import { readAmount as readTypedAmount, rewriteAmount } from '../helper/tools/amountField';
 import { Responsive } from '../helper/responsive';
 import { constants } from '../constants';
 import { ToastType } from '../enums';
@@ -19,7 +20,7 @@ import { platform } from '../platform';
 import type { PickedImage } from '../platform/types';
 import { TextFieldController } from './TextFieldController';
 import {
-  calculateSum, cartSums, checkStockControlCond, roundToCompanyDecimals,
+  calculateSum, cartSums, checkStockControlCond, companyDecimals, roundToCompanyDecimals,
 } from './tools/cartFormulas';
 import { mergeImages, toBase64 } from './tools/cheque';
 
@@ -96,8 +97,10 @@ export class ControllerCart extends ChangeNotifier {
   gateways: ListGateway[] = [];
   selectedGateway = -1;
   readonly countController = new TextFieldController();
-  /** The part-payment amount. */
+  /** The part-payment amount as typed. */
   readonly amountController = new TextFieldController();
+  /** The part-payment amount as a number: the last non-empty text of its field. */
+  partPaymentAmount = 0;
   readonly creditDaysController = new TextFieldController();
   readonly chequeDaysController = new TextFieldController();
   /** Delivery time in days. */
@@ -382,6 +385,7 @@ export class ControllerCart extends ChangeNotifier {
     this.factorDiscount = 0;
     this.factorPayable = 0;
     this.payType = PayType.none;
+    this.partPaymentAmount = 0;
     this.promiseDays = 0;
     this.gateways = [];
     this.selectedGateway = -1;
@@ -609,6 +613,41 @@ export class ControllerCart extends ChangeNotifier {
 
   // ---------------------------------------------------------------------------------------------
   // Payment, shipping and gateway choice
+
+  /**
+   * What is typed into the part-payment field, rewritten as a grouped amount; a field with an amount makes
+   * it the part-payment amount, an emptied one keeps the last.
+   */
+  typePartPayment(typed: string): void {
+    const text = rewriteAmount(typed, companyDecimals());
+    this.amountController.text = text;
+    const amount = text === '' ? null : readTypedAmount(text);
+    if (amount !== null) this.partPaymentAmount = amount;
+  }
+
+  /**
+   * The part-payment sheet's confirmation: the order becomes a part payment of the amount and the order
+   * confirmation opens. A company that offers no part-payment row keeps the pay type all the same.
+   */
+  confirmPartPayment(context: BuildContext, text: string, amount: number): void {
+    this.payType = PayType.hybrid;
+    this.amountController.text = text;
+    this.partPaymentAmount = amount;
+    const index = constants.listPaymentMethod.findIndex((m) => m._id === PayType.hybrid);
+    if (index >= 0) this.setPaymentMethodItem(index);
+    else {
+      void saveData('paymentType', PayType.hybrid);
+      this.notifyListeners();
+    }
+    this.factorPayable = amount;
+    this.navigatorToConfirmOrderScreen(context);
+  }
+
+  /** What the order comes to for the selected lines with shipping, paid in part (no online discount). */
+  partPaymentPayable(): number {
+    const s = company();
+    return cartSums(this.cartItems, { sellPolicy: s.SellPolicy, payType: PayType.hybrid, onlineDiscount: 0, shippingCost: this.shippingCost }).payable;
+  }
 
   /** Chooses the payment method at the index of the methods on offer and saves it. */
   setPaymentMethodItem(index: number): void {

@@ -449,6 +449,8 @@ export interface AppLocalizations {
   confirmAndContinue: string;
   /** "Payment less than the minimum required amount is not possible." */
   paymentLessThanMinimum: string;
+  /** "Payment of more than the order's payable amount is not possible." (the part-payment sheet's maximum) */
+  paymentMoreThanPayable: string;
   /** "Pay" */
   pay: string;
   /** "Dear customer, you do not have enough credit to register this invoice in non-cash payment method!" */

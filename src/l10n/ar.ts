@@ -241,6 +241,7 @@ export const ar: AppLocalizations = {
   minimumAmountRequiredToPay: 'الحد الأدنى للمبلغ المطلوب لدفع هذا الطلب',
   confirmAndContinue: 'تأكيد ومتابعة',
   paymentLessThanMinimum: 'Payment less than the minimum required amount is not possible.',
+  paymentMoreThanPayable: 'لا يمكن دفع مبلغ أكبر من المبلغ المستحق للطلب.',
   pay: 'ادفع',
   notEnoughCreditNonCash: 'عزيزي العميل، ليس لديك رصيد ائتماني كافٍ لتسجيل هذه الفاتورة بطريقة دفع غير نقدية!',
   paymentFailed: 'فشل الدفع!',

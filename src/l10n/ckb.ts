@@ -241,6 +241,7 @@ export const ckb: AppLocalizations = {
   minimumAmountRequiredToPay: 'کەمترین بڕی پێویست بۆ پارەدانی ئەم داواکارییە',
   confirmAndContinue: 'قبووڵکردن و بەردەوامبوون',
   paymentLessThanMinimum: 'پارەدان کەمتر لە کەمترین بڕی پێویست ناتوانرێت.',
+  paymentMoreThanPayable: 'پارەدانی زیاتر لە بڕی پارەدانی داواکارییەکە ناتوانرێت.',
   pay: 'پارەدان',
   notEnoughCreditNonCash: 'کڕیاری بەڕێز، کرێدیتی پێویستت نییە بۆ تۆمارکردنی ئەم پسوولەیە بە شێوازی پارەدانی نانەقد!',
   paymentFailed: 'پارەدان سەرکەوتوو نەبوو!',

@@ -241,6 +241,7 @@ export const en: AppLocalizations = {
   minimumAmountRequiredToPay: 'Minimum amount required to pay for this order',
   confirmAndContinue: 'Confirm and continue',
   paymentLessThanMinimum: 'Payment less than the minimum required amount is not possible.',
+  paymentMoreThanPayable: "Payment of more than the order's payable amount is not possible.",
   pay: 'Pay',
   notEnoughCreditNonCash: 'Dear customer, you do not have enough credit to register this invoice in non-cash payment method!',
   paymentFailed: 'Payment failed!',

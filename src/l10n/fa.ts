@@ -241,6 +241,7 @@ export const fa: AppLocalizations = {
   minimumAmountRequiredToPay: 'حداقل مبلغ لازم برای پرداخت این سفارش',
   confirmAndContinue: 'تایید و ادامه',
   paymentLessThanMinimum: 'پرداخت کمتر از حداقل مبلغ مورد نیاز امکان پذیر نمی باشد.',
+  paymentMoreThanPayable: 'پرداخت بیش از مبلغ قابل پرداخت سفارش امکان پذیر نمی باشد.',
   pay: 'پرداخت آنلاین',
   notEnoughCreditNonCash: 'مشتری گرامی، اعتبار کافی برای ثبت این فاکتور با روش پرداخت غیرنقدی ندارید!',
   paymentFailed: 'پرداخت ناموفق بود!',

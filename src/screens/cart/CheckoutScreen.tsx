@@ -1,5 +1,331 @@
-import { PlaceholderPage } from '../../components/PlaceholderPage';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import Typography from '@mui/material/Typography';
+import Close from '@mui/icons-material/Close';
+import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
+import PaymentOutlined from '@mui/icons-material/PaymentOutlined';
+import TimelapseOutlined from '@mui/icons-material/TimelapseOutlined';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { black54, black87 } from '../../components/colors';
+import { DefaultButton } from '../../components/DefaultButton';
+import { LoadingWidget } from '../../components/LoadingWidget';
+import { showDialog } from '../../components/overlay/api';
+import { TextPrice } from '../../components/TextPrice';
+import type { ControllerCart } from '../../controller/ControllerCart';
+import { cartSums } from '../../controller/tools/cartFormulas';
+import { fetchSettings } from '../../controller/tools/launch';
+import { constants } from '../../constants';
+import type { BuildContext } from '../../helper/buildContext';
+import { debugLog } from '../../helper/debugLog';
+import { ui } from '../../helper/ui';
+import { useBuildContext, useHolders, useWatch } from '../../hooks';
+import { isRtl, useL10n, useLocale } from '../../l10n';
+import { listHasPriceLabel } from '../../components/cart/lineView';
+import type { PickedImage } from '../../platform/types';
+import { optimizeSize } from '../../sizeConfig';
+import { backButtonIcon } from '../../theme';
+import { BoundField } from '../profile/customer_info/BoundField';
+import { EmptyCart } from './CartScreen';
+import { deliveryDaysText, shippingCostText } from './checkoutRules';
+import { PaymentMethodsSection } from './PaymentMethodsSection';
 
+const green = '#2E7D32';
+
+function TopBar({ cart }: { cart: ControllerCart }) {
+  const t = useL10n();
+  const locale = useLocale();
+  const selected = cart.cartItems.filter((l) => l.select).length;
+  return (
+    <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1, bgcolor: '#fff', minHeight: 56, flexShrink: 0, paddingInlineEnd: '16px' }}>
+      <IconButton aria-label="back" data-testid="app-bar-back" onClick={() => ui.navigatorPop()}>
+        {backButtonIcon(isRtl(locale._code) ? 'rtl' : 'ltr')}
+      </IconButton>
+      <Typography component="h1" sx={{ flex: 1, color: '#000', fontSize: 18, fontWeight: 600, textAlign: 'start' }}>
+        {t.orderSummary}
+      </Typography>
+      <Typography data-testid="checkout-line-count" sx={{ color: '#000', fontSize: 18 }}>
+        <bdi>{selected}</bdi> {t.product}
+      </Typography>
+    </Box>
+  );
+}
+
+function Heading({ icon, text }: { icon: ReactNode; text: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 2, mb: 1 }}>
+      {icon}
+      <Typography component="h2" sx={{ fontWeight: 'bold', fontSize: optimizeSize(10) }}>
+        {text}
+      </Typography>
+    </Box>
+  );
+}
+
+const card = { bgcolor: '#fff', borderRadius: '10px', boxShadow: '0 1px 4px rgba(0, 0, 0, 0.1)', p: 1.5 } as const;
+
+function SumRow({ label, amount, testId }: { label: string; amount: number; testId: string }) {
+  return (
+    <Box data-testid={testId} sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', py: 0.5 }}>
+      <Typography sx={{ color: black87, fontSize: optimizeSize(8) }}>{label}</Typography>
+      <TextPrice
+        price={amount}
+        discount={0}
+        showDiscount={false}
+        priceStyle={{ color: '#000', fontSize: optimizeSize(10) }}
+        currencyStyle={{ fontSize: optimizeSize(9) }}
+      />
+    </Box>
+  );
+}
+
+/** The sums of the selected lines, worked out as the view renders. */
+function SummarySection({ cart, hasPriceLabel }: { cart: ControllerCart; hasPriceLabel: boolean }) {
+  const t = useL10n();
+  const s = constants.settings._items;
+  if (!s.ShowPrice || hasPriceLabel) return null;
+  const sums = cartSums(cart.cartItems, {
+    sellPolicy: s.SellPolicy, payType: cart.payType, onlineDiscount: s.PaymentOnlineDiscount, shippingCost: cart.shippingCost,
+  });
+  return (
+    <Box data-testid="checkout-sums" sx={card}>
+      <SumRow testId="sum-total" label={t.totalProducts} amount={sums.totalPrice} />
+      <SumRow testId="sum-discounts" label={t.totalDiscounts} amount={sums.totalDiscount + sums.factorDiscount} />
+      {cart.shippingType >= 1 && <SumRow testId="sum-shipping" label={t.shippingCost} amount={cart.shippingCost} />}
+      <SumRow testId="sum-payable" label={t.payable} amount={sums.payable} />
+    </Box>
+  );
+}
+
+function ShippingMethodsSection({ cart }: { cart: ControllerCart }) {
+  const t = useL10n();
+  return (
+    <Box role="radiogroup" aria-label={t.selectAShippingMethod} sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 1 }}>
+      {constants.listShippingMethod.map((m, i) => {
+        const on = m.selected;
+        const colour = on ? '#fff' : black87;
+        return (
+          <ButtonBase
+            key={m.IdMethod}
+            role="radio"
+            aria-checked={on}
+            aria-label={m.MethodName}
+            data-testid="shipping-chip"
+            onClick={() => cart.setShippingItem(i)}
+            sx={{
+              flexShrink: 0, minWidth: optimizeSize(80), borderRadius: '10px', bgcolor: on ? green : '#fff', p: 1,
+              boxShadow: '0 1px 4px rgba(0, 0, 0, 0.15)', display: 'flex', flexDirection: 'column', gap: '2px',
+              fontFamily: 'inherit', fontSize: optimizeSize(9), color: colour,
+            }}
+          >
+            <span style={{ fontWeight: on ? 'bold' : 'normal' }}>{m.MethodName}</span>
+            <span>
+              <bdi>{m.Time}</bdi> {t.days}
+            </span>
+            <span dir="ltr">{shippingCostText(m.Cost)}</span>
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}
+
+/** A photo's address in the page for as long as it is shown. */
+function usePhotoUrl(photo: PickedImage): string {
+  const url = useMemo(() => URL.createObjectURL(new Blob([photo.bytes as BlobPart], { type: photo.mime || 'image/jpeg' })), [photo]);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  return url;
+}
+
+function zoomPhoto(url: string, label: string): void {
+  void showDialog(
+    (handle) => (
+      <Box data-testid="photo-zoom" onClick={() => handle.close()} sx={{ width: '100%', height: '80vh', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'transparent' }}>
+        <TransformWrapper>
+          <TransformComponent wrapperStyle={{ width: '100%', height: '100%' }} contentStyle={{ width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+            <Box component="img" src={url} alt={label} sx={{ width: '100%', height: '100%', objectFit: 'contain', imageRendering: 'auto' }} />
+          </TransformComponent>
+        </TransformWrapper>
+      </Box>
+    ),
+    { dismissible: true, bare: true, inset: 10, barrierColor: 'rgba(0, 0, 0, 0.8)', name: 'photoZoom', label },
+  );
+}
+
+function PhotoCell({ photo, index, cart }: { photo: PickedImage; index: number; cart: ControllerCart }) {
+  const url = usePhotoUrl(photo);
+  const label = `${index + 1}`;
+  return (
+    <Box data-testid="document-photo" sx={{ position: 'relative', aspectRatio: '1', borderRadius: '8px', overflow: 'hidden', bgcolor: '#EEEEEE' }}>
+      <ButtonBase aria-label={`${photo.name || label}`} onClick={() => zoomPhoto(url, photo.name || label)} sx={{ width: '100%', height: '100%' }}>
+        {url !== '' && <Box component="img" src={url} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
+      </ButtonBase>
+      <IconButton
+        data-testid="document-photo-remove"
+        aria-label={`${photo.name || label} ×`}
+        onClick={() => cart.removeDocument(index)}
+        size="small"
+        sx={{ position: 'absolute', top: 2, right: 2, width: 22, height: 22, bgcolor: 'rgba(0, 0, 0, 0.7)', color: '#fff', '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.85)' } }}
+      >
+        <Close sx={{ fontSize: 14 }} />
+      </IconButton>
+    </Box>
+  );
+}
+
+function DocumentPhotos({ cart }: { cart: ControllerCart }) {
+  const t = useL10n();
+  const full = cart.pickedImages.length >= 4;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, pt: 1 }}>
+      {cart.hasImages && (
+        <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: '8px', maxHeight: 150 }}>
+          {cart.pickedImages.map((p, i) => (
+            <PhotoCell key={`${p.name}-${i}`} photo={p} index={i} cart={cart} />
+          ))}
+        </Box>
+      )}
+      <ButtonBase
+        data-testid="pick-document"
+        onClick={() => void cart.pickDocument().catch((e: unknown) => debugLog(e))}
+        sx={{ alignSelf: 'center', bgcolor: black54, color: '#fff', fontSize: optimizeSize(9), fontFamily: 'inherit', borderRadius: '8px', px: 2, py: 1 }}
+      >
+        {full ? t.upTo4Images : t.pickAnImage}
+      </ButtonBase>
+    </Box>
+  );
+}
+
+function DescriptionAndDocuments({ cart }: { cart: ControllerCart }) {
+  const t = useL10n();
+  const [tab, setTab] = useState(0);
+  const colour = constants.kPrimaryColor;
+  return (
+    <Box sx={{ ...card, height: 350, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', mt: 2 }}>
+      <Tabs
+        value={tab}
+        onChange={(_, v: number) => setTab(v)}
+        variant="fullWidth"
+        sx={{ borderBottom: '1px solid #EEEEEE', '& .MuiTab-root': { color: black54, fontFamily: 'inherit' }, '& .Mui-selected': { color: `${colour} !important` }, '& .MuiTabs-indicator': { bgcolor: colour, height: 4 } }}
+      >
+        <Tab label={t.description} id="checkout-tab-0" aria-controls="checkout-panel-0" />
+        <Tab label={t.attacheADocument} id="checkout-tab-1" aria-controls="checkout-panel-1" />
+      </Tabs>
+      <Box role="tabpanel" id="checkout-panel-0" aria-labelledby="checkout-tab-0" hidden={tab !== 0} sx={{ pt: 1 }}>
+        <BoundField
+          field={cart.descriptionController}
+          multiline
+          minRows={1}
+          maxRows={10}
+          fullWidth
+          variant="standard"
+          placeholder={t.orderCommentHint}
+          slotProps={{ htmlInput: { 'aria-label': t.description, style: { fontSize: optimizeSize(9) } } }}
+          sx={{ minHeight: 100 }}
+        />
+      </Box>
+      <Box role="tabpanel" id="checkout-panel-1" aria-labelledby="checkout-tab-1" hidden={tab !== 1} sx={{ overflowY: 'auto' }}>
+        {tab === 1 && <DocumentPhotos cart={cart} />}
+      </Box>
+    </Box>
+  );
+}
+
+/** "Confirm Order": the order rules once at a time; taps while they run are ignored. */
+function useConfirmOrder(cart: ControllerCart, context: BuildContext): () => void {
+  const running = useRef(false);
+  return () => {
+    if (running.current) return;
+    running.current = true;
+    cart
+      .checkOrder(context)
+      .catch((e: unknown) => debugLog(e))
+      .finally(() => (running.current = false));
+  };
+}
+
+function CheckoutForm({ cart }: { cart: ControllerCart }) {
+  const t = useL10n();
+  const context = useBuildContext();
+  const confirm = useConfirmOrder(cart, context);
+  return (
+    <>
+      <Box sx={{ flex: 1, overflowY: 'auto', px: 1.5, pb: 2, minHeight: 0 }}>
+        <SummarySection cart={cart} hasPriceLabel={listHasPriceLabel(cart.cartItems)} />
+        <Heading icon={<PaymentOutlined sx={{ color: green }} />} text={t.selectPaymentMethod} />
+        <Box sx={card}>
+          <PaymentMethodsSection cart={cart} />
+        </Box>
+        {constants.listShippingMethod.length > 0 && (
+          <>
+            <Heading icon={<LocalShippingOutlined sx={{ color: green }} />} text={t.selectAShippingMethod} />
+            <ShippingMethodsSection cart={cart} />
+          </>
+        )}
+        <Heading icon={<TimelapseOutlined sx={{ color: '#7B1FA2' }} />} text={t.deliveryTime} />
+        <Box sx={{ ...card, display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Typography sx={{ fontSize: optimizeSize(9) }}>{t.howManyDaysToDeliver}</Typography>
+          <BoundField
+            field={cart.deliveryTimeController}
+            filter={deliveryDaysText}
+            variant="standard"
+            sx={{ flex: 1, minWidth: 56 }}
+            slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': t.deliveryTime, style: { fontSize: optimizeSize(9) } } }}
+          />
+        </Box>
+        <DescriptionAndDocuments cart={cart} />
+      </Box>
+      <Box sx={{ px: 1.5, py: 1, bgcolor: '#fff', flexShrink: 0, height: optimizeSize(40), boxSizing: 'content-box' }}>
+        <DefaultButton text={t.confirmOrder} press={confirm} />
+      </Box>
+    </>
+  );
+}
+
+function CheckoutDetails({ cart }: { cart: ControllerCart }) {
+  const context = useBuildContext();
+  // The weighted settlement days go into the day fields once, after the first frame.
+  useEffect(() => {
+    cart.checkPaymentPromiseDate();
+  }, [cart]);
+  // A cart that is empty when the form opens is asked for once.
+  const asked = useRef(false);
+  const empty = cart.cartItems.length === 0;
+  useEffect(() => {
+    if (!empty || asked.current || cart.loading) return;
+    asked.current = true;
+    cart.getCartProducts(context).catch((e: unknown) => debugLog(e));
+  }, [empty, cart, context]);
+
+  if (cart.loading) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <LoadingWidget size={50} strokeWidth={3} />
+      </Box>
+    );
+  }
+  if (empty) return <EmptyCart size={60} />;
+  return <CheckoutForm cart={cart} />;
+}
+
+/** The checkout form at "checkout": sums, payment and shipping, delivery days, description and documents. */
 export function CheckoutScreen() {
-  return <PlaceholderPage name="CheckoutScreen" />;
+  const context = useBuildContext();
+  const cart = useWatch(useHolders().cart);
+  // A start straight into this page loads the launch data; nothing waits for it.
+  useEffect(() => {
+    fetchSettings(context, false).catch((e: unknown) => debugLog(e));
+  }, [context]);
+  return (
+    <Box
+      data-testid="checkout-screen"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: '#fafafa', pb: 'env(safe-area-inset-bottom, 0px)', boxSizing: 'border-box' }}
+    >
+      <TopBar cart={cart} />
+      <CheckoutDetails cart={cart} />
+    </Box>
+  );
 }

@@ -250,7 +250,7 @@ function DetailPage({ product, list, current, heroTag, tab, onTab, onClose, revi
             <HeaderButton label="share" testId="share-button" onClick={() => void shareProduct(shareText(product, t), shareImage(product))}>
               <ShareOutlined sx={{ width: optimizeSize(18), height: optimizeSize(18) }} />
             </HeaderButton>
-            <CartButton label="cart" press={() => void ui.navigatorPush({ name: 'cart', args: { products: list, isTab: false } })} />
+            <CartButton label="cart" press={() => void ui.navigatorPush({ name: 'cart', args: { products: list, inMainTabs: false } })} />
             <Box sx={{ width: 5 }} />
           </Box>
           <Box data-hero={heroTag} sx={{ height }}>

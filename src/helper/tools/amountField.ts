@@ -1,5 +1,5 @@
 // Amount fields of the checkout (part payment): what is typed is rewritten at once into a grouped amount.
-import { convertArabicNumToEnglish } from '../../helper/tools/numbers';
+import { convertArabicNumToEnglish } from './numbers';
 
 function group(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
@@ -27,4 +27,19 @@ export function rewriteAmount(typed: string, decimals: number): string {
 export function readAmount(text: string): number | null {
   const plain = convertArabicNumToEnglish(text).replaceAll(',', '').trim();
   return /^\d+(\.\d*)?$/.test(plain) ? Number(plain) : null;
+}
+
+export type PartPaymentCheck = { ok: true; amount: number } | { ok: false; reason: 'empty' | 'belowMinimum' | 'abovePayable' };
+
+/**
+ * The part-payment sheet's check of its field. The minimum is compared as the sheet shows it (rounded to
+ * the company's decimals), so the prefilled minimum always passes; more than the order's payable is refused.
+ */
+export function checkPartPayment(text: string, minimumShown: string, payable: number): PartPaymentCheck {
+  const amount = text === '' ? null : readAmount(text);
+  if (amount === null) return { ok: false, reason: 'empty' };
+  const minimum = readAmount(minimumShown) ?? 0;
+  if (amount < minimum) return { ok: false, reason: 'belowMinimum' };
+  if (amount > payable) return { ok: false, reason: 'abovePayable' };
+  return { ok: true, amount };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readAmount, rewriteAmount } from './amountField';
+import { checkPartPayment, readAmount, rewriteAmount } from './amountField';
 
 describe('the amount field rewrites what is typed', () => {
   it.each([
@@ -31,5 +31,20 @@ describe('the amount field rewrites what is typed', () => {
     ['abc', null],
   ])('reads %j as %j', (text, amount) => {
     expect(readAmount(text)).toBe(amount);
+  });
+});
+
+describe('the part-payment check', () => {
+  it.each([
+    ['empty', '', '1,250,000', 5_000_000, 'empty'],
+    ['the minimum as shown', '1,250,000', '1,250,000', 5_000_000, 1250000],
+    ['one below the minimum', '1,249,999', '1,250,000', 5_000_000, 'belowMinimum'],
+    ['the payable', '5,000,000', '1,250,000', 5_000_000, 5000000],
+    ['above the payable', '5,000,001', '1,250,000', 5_000_000, 'abovePayable'],
+    ['decimals: a fraction is not read 100 times larger', '1,250.50', '1,250.5', 2000, 1250.5],
+    ['decimals: below the shown minimum', '1,250.49', '1,250.5', 2000, 'belowMinimum'],
+  ])('%s', (_, text, minimum, payable, expected) => {
+    const r = checkPartPayment(text, minimum, payable);
+    expect(r.ok ? r.amount : r.reason).toBe(expected);
   });
 });
