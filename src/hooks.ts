@@ -24,12 +24,22 @@ export function useHolders(): Holders {
 
 class MountFlag implements BuildContext {
   mounted = true;
+  private reads = new AbortController();
+  get signal(): AbortSignal {
+    return this.reads.signal;
+  }
   set(mounted: boolean): void {
     this.mounted = mounted;
+    if (!mounted) this.reads.abort();
+    // Mounted again (a development double mount): reads may start afresh.
+    else if (this.reads.signal.aborted) this.reads = new AbortController();
   }
 }
 
-/** A context for steps that may outlive the component: `mounted` turns false when it leaves. */
+/**
+ * A context for steps that may outlive the component: `mounted` turns false and `signal` aborts the
+ * page's reads when it leaves.
+ */
 export function useBuildContext(): BuildContext {
   const [context] = useState(() => new MountFlag());
   useEffect(() => {

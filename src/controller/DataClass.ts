@@ -19,6 +19,7 @@ import type { ListProduct } from '../models/ListProduct';
 import type { ListTags } from '../models/ListTags';
 import type { ModelHomeStructure } from '../models/ModelHomeStructure';
 import { LatestRequest, PendingCount } from './requests';
+import { envelopeOutcome, Resource } from './Resource';
 import { generateSortingItem, navigatorToProductList } from './tools/productLists';
 
 /** One tab of the category tab bar, as data the category page renders. */
@@ -58,6 +59,11 @@ export interface ProductsListQuery extends ProductQuery {
   suggest?: boolean;
 }
 
+/** True while any of the resources loads, or until one of them has loaded since the start or a reset. */
+function loadingOrUnsettled(...resources: Resource<unknown>[]): boolean {
+  return resources.some((r) => r.loading) || !resources.some((r) => r.settled);
+}
+
 /** Where the company caches belong: the server and the database in use. */
 function companyKey(): string {
   const s = constants.settings;
@@ -82,47 +88,41 @@ function opaque(color: string): string {
 
 /** The catalogue and account cache that the screens read, with its loaders. */
 export class DataClass extends ChangeNotifier {
-  brands: ListBrands[] = [];
+  // The server resources this holder loads; a page may watch the one it shows. The list fields below
+  // are their data, under the names the pages use.
+  readonly tagsResource = new Resource<ListTags[]>([]);
+  readonly brandsResource = new Resource<ListBrands[]>([]);
+  readonly giftsResource = new Resource<ListGifts[]>([]);
+  readonly festivalsResource = new Resource<ListFestival[]>([]);
+  readonly ordersCountResource = new Resource<ListOrdersCount[]>([]);
+  readonly totalOrderAmountResource = new Resource<number>(0);
+  /** The last page of orders asked for (pages keep the pages they show). */
+  readonly ordersResource = new Resource<ListOrders[]>([]);
+  readonly financialResource = new Resource<ListFinancial[]>([]);
+  /** The rows of the balance request; `accountBalance` and `balanceType` come from its last row. */
+  readonly balanceResource = new Resource<ListFinancial[]>([]);
+  /** The last page of products asked for (the grid keeps the pages it shows). */
+  readonly productsResource = new Resource<ListProduct[]>([]);
+
   /** The banners of the type asked for last. */
   banners: ListBanner[] = [];
-  tags: ListTags[] = [];
-  financialItems: ListFinancial[] = [];
-  ordersCount: ListOrdersCount[] = [];
   categoryMain: ListCategory[] = [];
   categorySecondary: ListCategory[] = [];
   categoryChild: ListCategory[] = [];
-  festivals: ListFestival[] = [];
-  gifts: ListGifts[] = [];
   categoryTabIndex = 0;
   accountBalance = 0;
   balanceType = 0;
-  totalOrderAmount = 0;
   gridType = 0;
   categoryTabs: CategoryTabData[] = [];
   categoryTabBar: CategoryTabBarData | null = null;
 
   // Flags shared by overlapping calls stay on until the last of them has ended.
-  private readonly _products = new PendingCount();
   private readonly _banner = new PendingCount();
   private readonly _category = new PendingCount();
-  private readonly _orders = new PendingCount();
-  private readonly _financial = new PendingCount();
-  // The three flags that start on stay on until their first load has ended.
-  private _productsFresh = true;
-  private _ordersFresh = true;
-  private _financialFresh = true;
 
   // The answer of the newest request wins; older ones are dropped.
-  private readonly _tagsRequest = new LatestRequest();
-  private readonly _brandsRequest = new LatestRequest();
   private readonly _childRequest = new LatestRequest();
   private readonly _secondaryRequest = new LatestRequest();
-  private readonly _giftsRequest = new LatestRequest();
-  private readonly _festivalRequest = new LatestRequest();
-  private readonly _financialRequest = new LatestRequest();
-  private readonly _balanceRequest = new LatestRequest();
-  private readonly _countRequest = new LatestRequest();
-  private readonly _totalRequest = new LatestRequest();
   private readonly _tabRequest = new LatestRequest();
 
   /** Banners by banner type, so that every slider row gets those of its own type. */
@@ -130,8 +130,58 @@ export class DataClass extends ChangeNotifier {
   /** The company the cached catalogue belongs to. */
   private _company = '';
 
+  get tags(): ListTags[] {
+    return this.tagsResource.data;
+  }
+  set tags(v: ListTags[]) {
+    this.tagsResource.data = v;
+  }
+
+  get brands(): ListBrands[] {
+    return this.brandsResource.data;
+  }
+  set brands(v: ListBrands[]) {
+    this.brandsResource.data = v;
+  }
+
+  get gifts(): ListGifts[] {
+    return this.giftsResource.data;
+  }
+  set gifts(v: ListGifts[]) {
+    this.giftsResource.data = v;
+  }
+
+  get festivals(): ListFestival[] {
+    return this.festivalsResource.data;
+  }
+  set festivals(v: ListFestival[]) {
+    this.festivalsResource.data = v;
+  }
+
+  get ordersCount(): ListOrdersCount[] {
+    return this.ordersCountResource.data;
+  }
+  set ordersCount(v: ListOrdersCount[]) {
+    this.ordersCountResource.data = v;
+  }
+
+  get totalOrderAmount(): number {
+    return this.totalOrderAmountResource.data;
+  }
+  set totalOrderAmount(v: number) {
+    this.totalOrderAmountResource.data = v;
+  }
+
+  get financialItems(): ListFinancial[] {
+    return this.financialResource.data;
+  }
+  set financialItems(v: ListFinancial[]) {
+    this.financialResource.data = v;
+  }
+
+  /** On from the start until a product page has loaded, and while one loads. */
   get productsLoading(): boolean {
-    return this._productsFresh || this._products.active;
+    return loadingOrUnsettled(this.productsResource);
   }
 
   get bannerLoading(): boolean {
@@ -142,12 +192,13 @@ export class DataClass extends ChangeNotifier {
     return this._category.active;
   }
 
+  /** The orders page's flag: on until the count, the total or a page of orders has loaded, and while any loads. */
   get ordersLoading(): boolean {
-    return this._ordersFresh || this._orders.active;
+    return loadingOrUnsettled(this.ordersCountResource, this.totalOrderAmountResource, this.ordersResource);
   }
 
   get financialLoading(): boolean {
-    return this._financialFresh || this._financial.active;
+    return loadingOrUnsettled(this.financialResource, this.balanceResource);
   }
 
   /** The product grid layout of every product list: 0, 1 or 2. */
@@ -179,31 +230,16 @@ export class DataClass extends ChangeNotifier {
 
   async getTags(categoryId: number): Promise<ListTags[]> {
     this.checkCompany();
-    const ticket = this._tagsRequest.next();
-    try {
-      const tags = await webServices.getTags(categoryId);
-      if (this._tagsRequest.isCurrent(ticket)) this.tags = tags;
-      this.notifyListeners();
-      return tags;
-    } catch (e) {
-      debugLog(e);
-      this.notifyListeners();
-      return [];
-    }
+    const outcome = await this.tagsResource.loadValue(() => webServices.getTags(categoryId));
+    this.notifyListeners();
+    return outcome.ok ? outcome.data : [];
   }
 
   async getBrands(categoryId: number): Promise<ListBrands[]> {
     this.checkCompany();
-    const ticket = this._brandsRequest.next();
-    try {
-      const brands = await webServices.getBrands(categoryId);
-      if (this._brandsRequest.isCurrent(ticket)) this.brands = brands;
-      return brands;
-    } catch (e) {
-      debugLog(e);
-      this.notifyListeners();
-      return [];
-    }
+    const outcome = await this.brandsResource.loadValue(() => webServices.getBrands(categoryId));
+    if (!outcome.ok) this.notifyListeners();
+    return outcome.ok ? outcome.data : [];
   }
 
   /** The banners of one type, asked for once per type; an empty answer is asked for again next time. */
@@ -235,9 +271,7 @@ export class DataClass extends ChangeNotifier {
 
   async getGifts(productId: number): Promise<void> {
     this.notifyListeners();
-    await this.keepNewest(this._giftsRequest, () => webServices.getGifts(productId), (gifts) => {
-      this.gifts = gifts;
-    });
+    await this.giftsResource.loadValue(() => webServices.getGifts(productId));
     this.notifyListeners();
   }
 
@@ -246,21 +280,18 @@ export class DataClass extends ChangeNotifier {
    * from the number of products it holds.
    */
   async getProductsList(context: BuildContext | null, query: ProductsListQuery): Promise<ListProduct[]> {
-    const epoch = this._products.begin();
+    const { suggest = false, ...rest } = query;
     this.notifyListeners();
-    try {
-      const { suggest = false, ...rest } = query;
-      const answer = await webServices.getProducts({ ...rest, queryType: suggest ? 15 : query.queryType });
-      if (answer.errorCode > 0) return answer.item;
-      void ui.showAlertDialog(context, answer.errorCode);
-      return [];
-    } catch (e) {
-      debugLog(e);
-      return [];
-    } finally {
-      if (this._products.end(epoch)) this._productsFresh = false;
-      this.notifyListeners();
-    }
+    const outcome = await this.productsResource.load(async () =>
+      envelopeOutcome(
+        await webServices.reading(context?.signal).getProducts({ ...rest, queryType: suggest ? 15 : query.queryType }),
+      ),
+    );
+    this.notifyListeners();
+    if (outcome.ok) return outcome.data;
+    // A page that has left wants no message.
+    if (!context?.signal?.aborted) void ui.showAlertDialog(context, outcome.code);
+    return [];
   }
 
   /** Fills one home carousel section (loaded once; a failed load is tried again next time). */
@@ -277,13 +308,13 @@ export class DataClass extends ChangeNotifier {
       if (section.products.length === 0) {
         section._failed = true;
         try {
-          const answer = await webServices.getProducts({
+          const answer = await webServices.reading(context?.signal).getProducts({
             categoryId: section._contentId, queryType, orderState, removeDuplicate: 1, tagId,
           });
           if (answer.errorCode > 0) {
             section.products = answer.item;
             section._failed = false;
-          } else {
+          } else if (!context?.signal?.aborted) {
             void ui.showAlertDialog(context, answer.errorCode);
           }
         } catch (e) {
@@ -449,103 +480,57 @@ export class DataClass extends ChangeNotifier {
 
   async getFestival(): Promise<void> {
     this.notifyListeners();
-    await this.keepNewest(this._festivalRequest, () => webServices.getFestival(), (festivals) => {
-      this.festivals = festivals;
-    });
+    await this.festivalsResource.loadValue(() => webServices.getFestival());
     this.notifyListeners();
   }
 
   async getOrdersCount(): Promise<void> {
-    const epoch = this._orders.begin();
-    await this.keepNewest(this._countRequest, () => webServices.getOrdersCount(), (counts) => {
-      this.ordersCount = counts;
-    });
-    this.endOrders(epoch);
+    await this.ordersCountResource.loadValue(() => webServices.getOrdersCount());
+    this.notifyListeners();
   }
 
   async getTotalOrderAmount(): Promise<void> {
-    const epoch = this._orders.begin();
-    await this.keepNewest(this._totalRequest, () => webServices.getTotalOrderAmount(), (total) => {
-      this.totalOrderAmount = total;
-    });
-    this.endOrders(epoch);
+    await this.totalOrderAmountResource.loadValue(() => webServices.getTotalOrderAmount());
+    this.notifyListeners();
   }
 
   /** The balance: "Residue" and "ResidueType" of the last balance row. */
   async getAccountBalance(context: BuildContext | null): Promise<void> {
-    await this.loadFinancial(context, this._balanceRequest, 1, (items) => {
-      const last = items[items.length - 1];
-      if (last) {
-        this.accountBalance = last.Residue;
-        this.balanceType = last.ResidueType;
-      }
-    });
+    await this.loadFinancial(context, this.balanceResource, 1);
+    const last = this.balanceResource.data[this.balanceResource.data.length - 1];
+    if (last) {
+      this.accountBalance = last.Residue;
+      this.balanceType = last.ResidueType;
+    }
+    this.notifyListeners();
   }
 
   async getFinancialItems(context: BuildContext | null): Promise<void> {
-    await this.loadFinancial(context, this._financialRequest, 0, (items) => {
-      this.financialItems = items;
-    });
+    await this.loadFinancial(context, this.financialResource, 0);
+    this.notifyListeners();
   }
 
   /** One financial answer; a refusal is shown even when a newer request has been made since. */
-  private async loadFinancial(
-    context: BuildContext | null,
-    request: LatestRequest,
-    type: number,
-    keep: (items: ListFinancial[]) => void,
-  ): Promise<void> {
-    const ticket = request.next();
-    const epoch = this._financial.begin();
-    try {
+  private async loadFinancial(context: BuildContext | null, resource: Resource<ListFinancial[]>, type: number): Promise<void> {
+    let refused: number | null = null;
+    await resource.load(async () => {
       const answer = await webServices.getFinancial(type);
-      if (answer.errorCode > 0) {
-        if (request.isCurrent(ticket)) keep(answer.item);
-      } else {
-        void ui.showAlertDialog(context, answer.errorCode);
-      }
-    } catch (e) {
-      debugLog(e);
-    } finally {
-      this.endFinancial(epoch);
-    }
+      if (answer.errorCode <= 0) refused = answer.errorCode;
+      return envelopeOutcome(answer);
+    });
+    // The server's refusal is shown; a thrown failure was only logged.
+    if (refused !== null) void ui.showAlertDialog(context, refused);
   }
 
   /** One page of orders in an order state, newest order first; returned, not kept. */
   async getOrders(orderState: OrderState, rowCount: number, factorId = 0): Promise<ListOrders[]> {
-    const epoch = this._orders.begin();
     this.notifyListeners();
-    let orders: ListOrders[] = [];
-    try {
-      orders = await webServices.getOrders(orderStateCode[orderState], rowCount, factorId);
-    } catch (e) {
-      debugLog(e);
-    }
-    if (this._orders.end(epoch)) this._ordersFresh = false;
-    orders = [...orders].sort((a, b) => b.FactorId - a.FactorId);
+    const outcome = await this.ordersResource.load(async () => {
+      const orders = await webServices.getOrders(orderStateCode[orderState], rowCount, factorId);
+      return { ok: true, data: [...orders].sort((a, b) => b.FactorId - a.FactorId) };
+    });
     this.notifyListeners();
-    return orders;
-  }
-
-  /** Keeps the answer of the newest request only; a failure is logged and keeps nothing. */
-  private async keepNewest<T>(request: LatestRequest, load: () => Promise<T>, keep: (value: T) => void): Promise<void> {
-    const ticket = request.next();
-    try {
-      const value = await load();
-      if (request.isCurrent(ticket)) keep(value);
-    } catch (e) {
-      debugLog(e);
-    }
-  }
-
-  private endOrders(epoch: number): void {
-    if (this._orders.end(epoch)) this._ordersFresh = false;
-    this.notifyListeners();
-  }
-
-  private endFinancial(epoch: number): void {
-    if (this._financial.end(epoch)) this._financialFresh = false;
-    this.notifyListeners();
+    return outcome.ok ? outcome.data : [];
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -575,23 +560,14 @@ export class DataClass extends ChangeNotifier {
 
   /** Forgets everything of the signed-in customer; answers still on their way are dropped. */
   resetCustomerState(): void {
-    this.financialItems = [];
-    this.ordersCount = [];
-    this.festivals = [];
-    this.gifts = [];
+    for (const r of [
+      this.financialResource, this.balanceResource, this.ordersCountResource, this.totalOrderAmountResource,
+      this.ordersResource, this.festivalsResource, this.giftsResource,
+    ]) {
+      r.reset();
+    }
     this.accountBalance = 0;
     this.balanceType = 0;
-    this.totalOrderAmount = 0;
-    this._orders.reset();
-    this._financial.reset();
-    this._ordersFresh = true;
-    this._financialFresh = true;
-    for (const r of [
-      this._giftsRequest, this._festivalRequest, this._financialRequest, this._balanceRequest,
-      this._countRequest, this._totalRequest,
-    ]) {
-      r.invalidate();
-    }
     this.notifyListeners();
   }
 
@@ -606,17 +582,15 @@ export class DataClass extends ChangeNotifier {
   private dropCompanyCaches(): void {
     this._bannerCache = new Map();
     this.banners = [];
-    this.brands = [];
-    this.tags = [];
+    this.brandsResource.reset();
+    this.tagsResource.reset();
     this.categoryMain = [];
     this.categorySecondary = [];
     this.categoryChild = [];
     this.categoryTabs = [];
     this.categoryTabBar = null;
     this.categoryTabIndex = 0;
-    for (const r of [
-      this._tagsRequest, this._brandsRequest, this._childRequest, this._secondaryRequest, this._tabRequest,
-    ]) {
+    for (const r of [this._childRequest, this._secondaryRequest, this._tabRequest]) {
       r.invalidate();
     }
   }

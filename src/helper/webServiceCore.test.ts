@@ -6,9 +6,9 @@ import { setPlatform } from '../platform';
 import { makeFakePlatform, type FakePlatform } from '../platform/fake';
 import { clearData, storeSettings } from './tools/prefs';
 import {
-  accessToken, AnswerParseError, AnswerStatusError, ConnectionError, decodeBody, encodeFormComponent,
-  encodeQueryComponent, imageBaseUrl, operations, real, setAccessToken, setImageBaseUrl, wireText,
-  WebServicesCore, type OperationName, type OperationValues, type RecordReader,
+  accessToken, AnswerParseError, AnswerStatusError, ConnectionError, decodeBody, defaultTimeoutMs, encodeFormComponent,
+  encodeQueryComponent, imageBaseUrl, operations, real, RequestAbortedError, setAccessToken, setImageBaseUrl, wireText,
+  WebServicesCore, type Operation, type OperationName, type OperationValues, type RecordReader,
 } from './webServiceCore';
 
 /** The protected helpers, reachable from the tests. */
@@ -285,6 +285,82 @@ describe('requests', () => {
     await expect(p).resolves.toEqual({ status: 400, body: 'Timeout' });
   });
 
+  describe('time limits and cancelling', () => {
+    /** A server that never answers; the fetch ends only when its signal aborts. */
+    const hang = () =>
+      vi.mocked(fetch).mockImplementation(
+        (_u, init) =>
+          new Promise((_, reject) => {
+            init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+          }),
+      );
+    /** Native HTTP may ignore the signal altogether. */
+    const deaf = () => vi.mocked(fetch).mockImplementation(() => new Promise(() => {}));
+
+    const rows = (Object.keys(operations) as OperationName[]).filter((n) => (operations[n] as Operation).timeout === undefined);
+
+    it.each(rows)('%s without an answer fails as a lost connection after the default limit', async (name) => {
+      vi.useFakeTimers();
+      const c = await ready();
+      deaf();
+      const p = (operations[name].method === 'POST JSON' ? c.doCallJson(name, {}) : c.doCall(name, {} as never)).catch(
+        (e: unknown) => e,
+      );
+      await vi.advanceTimersByTimeAsync(defaultTimeoutMs - 1);
+      let settled = false;
+      void p.then(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const err = await p;
+      expect(err).toBeInstanceOf(ConnectionError);
+      expect(err).not.toBeInstanceOf(RequestAbortedError);
+    });
+
+    it('a list read that hangs ends empty after the limit, as a failed connection does', async () => {
+      vi.useFakeTimers();
+      const c = await ready();
+      hang();
+      const p = c.doListEnvelope('getTags', { categoryId: 0 }, (j) => j);
+      await vi.advanceTimersByTimeAsync(defaultTimeoutMs);
+      await expect(p).resolves.toEqual({ errorCode: -11, item: [] });
+    });
+
+    it('a read through `reading(signal)` ends at once when the signal aborts, and aborts the fetch', async () => {
+      const c = await ready();
+      hang();
+      const abort = new AbortController();
+      const p = c.reading(abort.signal).doCall('getTags', { categoryId: 0 }).catch((e: unknown) => e);
+      await Promise.resolve();
+      const fetchSignal = vi.mocked(fetch).mock.calls[0]![1]!.signal!;
+      expect(fetchSignal.aborted).toBe(false);
+      abort.abort();
+      expect(await p).toBeInstanceOf(RequestAbortedError);
+      expect(fetchSignal.aborted).toBe(true);
+    });
+
+    it('an aborted signal sends nothing; the shared client and other views are untouched', async () => {
+      const c = await ready();
+      const abort = new AbortController();
+      abort.abort();
+      const view = c.reading(abort.signal);
+      await expect(view.doCall('getTags', { categoryId: 0 })).rejects.toBeInstanceOf(RequestAbortedError);
+      expect(sent).toEqual([]);
+      reply({ body: '[]' });
+      await expect(c.doCall('getTags', { categoryId: 0 })).resolves.toEqual({ status: 200, body: '[]' });
+      expect(view.headers).toBe(c.headers);
+      expect(c.reading(undefined)).toBe(c);
+    });
+
+    it('a connection failure is told by its class, whatever its text', async () => {
+      const c = await ready();
+      reply(new TypeError('something else entirely'));
+      await expect(c.doListEnvelope('getTags', { categoryId: 0 }, (j) => j)).resolves.toEqual({ errorCode: -11, item: [] });
+      reply({ status: 200, body: 'Connection failed' });
+      await expect(c.doListEnvelope('getTags', { categoryId: 0 }, (j) => j)).resolves.toEqual({ errorCode: 0, item: [] });
+    });
+  });
+
   it('decodes the answer by its Content-Type', async () => {
     const c = await ready();
     reply({ body: new Uint8Array([0xc3, 0xa9]), contentType: 'text/plain' });
@@ -465,9 +541,4 @@ describe('sign-out', () => {
     expect(sent[0]!.headers).toEqual({ skv: 'true' });
   });
 
-  it('isAvailable answers true and sends nothing', async () => {
-    const c = await ready();
-    await expect(c.isAvailable()).resolves.toBe(true);
-    expect(sent).toEqual([]);
-  });
 });

@@ -46,13 +46,24 @@ export type ResponseEnvelope<T = unknown> =
 // ---------------------------------------------------------------------------------------------
 // Errors of the machinery.
 
-/** The request gave no answer (refused, unreachable, dropped). Its text always holds "Connection failed". */
+/** The request gave no answer (refused, unreachable, dropped, or no answer within its time limit). */
 export class ConnectionError extends Error {
   constructor(url: string, cause?: unknown) {
     super(`Connection failed (${stripQueries(url)})`, { cause });
     this.name = 'ConnectionError';
   }
 }
+
+/** The caller cancelled the request (its page left). Counts as a failed connection. */
+export class RequestAbortedError extends ConnectionError {
+  constructor(url: string, cause?: unknown) {
+    super(url, cause);
+    this.name = 'RequestAbortedError';
+  }
+}
+
+/** The time limit of a request whose row gives none: generous, but a hung request still ends. */
+export const defaultTimeoutMs = 60_000;
 
 /** A non-200 answer where the operation raises for it. */
 export class AnswerStatusError extends Error {
@@ -239,10 +250,9 @@ export interface RawAnswer {
 /** Reads one JSON element into a record; throws (a `ReadError`) when the element breaks a rule. */
 export type RecordReader<T> = (json: unknown) => T;
 
-/** An error whose text names a failed connection (the rule of the envelope operations). */
+/** Whether a request failed for want of an answer (the rule of the envelope operations). */
 export function isConnectionFailure(error: unknown): boolean {
-  const text = error instanceof Error ? error.message : String(error);
-  return text.includes('Connection refused') || text.includes('Connection failed');
+  return error instanceof ConnectionError;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -265,6 +275,10 @@ export function isConnectionFailure(error: unknown): boolean {
  *   readInt / readBool / readDouble / readJson / readList / readObject(body) -> parse a 200 body or throw
  *                                   AnswerParseError ("" gives 0 / false / 0 / null / [] / null).
  *   request(url, init, timeout?)  -> RawAnswer for addresses outside the table (the payment start).
+ *
+ * Every request has a time limit: the row's own (which answers as the row says), else `defaultTimeoutMs`,
+ * after which it fails with ConnectionError. `reading(signal)` gives the same client whose requests end
+ * with RequestAbortedError when the signal aborts: pages hand it their reads, never their writes.
  */
 export class WebServicesCore {
   readonly apiVersion = 7;
@@ -274,6 +288,8 @@ export class WebServicesCore {
   globalUri = '';
   baseUri = '';
   headers: Record<string, string> = {};
+  /** Cancels this view's requests (see `reading`); the shared client has none. */
+  protected signal: AbortSignal | undefined;
 
   constructor() {
     // A sign-out drops the session, so no later request carries the old token.
@@ -340,8 +356,15 @@ export class WebServicesCore {
     }
   }
 
-  async isAvailable(): Promise<boolean> {
-    return true;
+  /**
+   * This client, its requests cancelled when `signal` aborts: for the reads of a page, which it no longer
+   * needs once it has left. Its state (token, headers, addresses) is the shared client's.
+   */
+  reading(signal: AbortSignal | undefined): this {
+    if (signal === undefined) return this;
+    const view = Object.create(this) as this;
+    view.signal = signal;
+    return view;
   }
 
   /** The signed-in customer's settings. The caller makes the first record current (`storeSettings`). */
@@ -398,23 +421,41 @@ export class WebServicesCore {
     init: RequestInit,
     timeout?: { ms: number; status: number; body: string },
   ): Promise<RawAnswer> {
-    const abort = timeout ? new AbortController() : undefined;
-    let timedOut = false;
-    const timer = timeout
-      ? setTimeout(() => {
-          timedOut = true;
-          abort?.abort();
-        }, timeout.ms)
-      : undefined;
-    try {
-      const res = await fetch(url, { ...init, cache: 'no-store', signal: abort?.signal });
+    const signal = this.signal;
+    if (signal?.aborted) throw new RequestAbortedError(url, signal.reason);
+    const abort = new AbortController();
+    let stop: (outcome: 'timeout' | 'aborted') => void = () => {};
+    // Native HTTP may not honour the abort, so the wait itself ends too.
+    const stopped = new Promise<'timeout' | 'aborted'>((resolve) => {
+      stop = (outcome) => {
+        resolve(outcome);
+        abort.abort();
+      };
+    });
+    const timer = setTimeout(() => stop('timeout'), timeout?.ms ?? defaultTimeoutMs);
+    const onAbort = () => stop('aborted');
+    signal?.addEventListener('abort', onAbort, { once: true });
+    const answer = (async (): Promise<RawAnswer> => {
+      const res = await fetch(url, { ...init, cache: 'no-store', signal: abort.signal });
       const bytes = new Uint8Array(await res.arrayBuffer());
       return { status: res.status, body: decodeBody(bytes, res.headers.get('content-type')) };
+    })();
+    try {
+      const first = await Promise.race([answer, stopped]);
+      if (first === 'aborted') throw new RequestAbortedError(url, signal?.reason);
+      if (first === 'timeout') {
+        if (timeout) return { status: timeout.status, body: timeout.body };
+        throw new ConnectionError(url, new Error('no answer within the time limit'));
+      }
+      return first;
     } catch (e) {
-      if (timedOut && timeout) return { status: timeout.status, body: timeout.body };
+      if (e instanceof ConnectionError) throw e;
       throw new ConnectionError(url, e);
     } finally {
-      if (timer !== undefined) clearTimeout(timer);
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', onAbort);
+      // A late failure of the abandoned fetch has nobody to tell.
+      answer.catch(() => undefined);
     }
   }
 
