@@ -94,6 +94,7 @@ export function installRealUi(): void {
 
 // Installed as soon as the root is loaded, so that start-up messages before the first render show.
 installRealUi();
+SizeConfig.init();
 
 async function leaveApp(): Promise<void> {
   await platform().app.exit();
@@ -102,10 +103,14 @@ async function leaveApp(): Promise<void> {
   if (!Capacitor.isNativePlatform()) window.history.back();
 }
 
+// Measured when the window changes, never while rendering; a change renders the tree again.
 function useWindowSize(): void {
   const [, setTick] = useState(0);
   useEffect(() => {
-    const onResize = () => setTick((n) => n + 1);
+    const onResize = () => {
+      SizeConfig.init();
+      setTick((n) => n + 1);
+    };
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
   }, []);
@@ -131,7 +136,6 @@ export function MyApp() {
   const locale = useLocale();
   const router = goRoutes();
   useWindowSize();
-  SizeConfig.init();
   const { title, primary } = useCompanyLook(router);
   const direction = isRtl(locale._code) ? 'rtl' : 'ltr';
 

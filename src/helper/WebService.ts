@@ -32,6 +32,7 @@ import { platform } from '../platform';
 import type { BuildContext } from './buildContext';
 import { debugLog } from './debugLog';
 import { setAccessToken } from './session';
+import { serverTextLine } from './tools/messages';
 import { convertArabicNumToEnglish } from './tools/numbers';
 import { getToday, getTime } from './tools/dates';
 import { getFullDeviceName, getVersionCode, saveData, saveDataBool } from './tools/prefs';
@@ -150,7 +151,8 @@ export class WebServices extends WebServicesCore {
       const answer = await this.call('searchCompanyCode', { id: code });
       if (answer.status !== 200) {
         ui.showToast(`Status: ${answer.status}`, ToastType.warning);
-        ui.showToast(`Body: ${answer.body}`, ToastType.warning);
+        ui.showToast(`Body: ${serverTextLine(answer.body)}`, ToastType.warning);
+        debugLog(`Directory answer ${answer.status}: `, answer.body.slice(0, 2000));
         return false;
       }
       found = this.readDirectoryAnswer(answer.body);

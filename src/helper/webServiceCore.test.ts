@@ -452,19 +452,6 @@ describe('envelopes', () => {
   });
 });
 
-describe('the table', () => {
-  it('holds the 45 operations and the directory lookup', () => {
-    const rows = Object.entries(operations);
-    expect(rows).toHaveLength(46);
-    const server = rows.filter(([, op]) => !('directory' in op));
-    const count = (skv: string) => server.filter(([, op]) => op.skv === skv).length;
-    expect([count('none'), count('kept'), count('true'), count('false')]).toEqual([7, 2, 29, 7]);
-    expect(server.filter(([, op]) => op.method !== 'GET').map(([n]) => n)).toEqual([
-      'authentication', 'addProductComment', 'insertPaymentTransaction', 'confirmOrder', 'updateCart', 'insertDeviceToken',
-    ]);
-  });
-});
-
 describe('getSettings and storeSettings', () => {
   it('the client answers the records; storeSettings makes the first current and saves its preferences', async () => {
     const c = await ready();

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { constants } from '../../constants';
 import { useBuildContext } from '../../hooks';
 import { useL10n } from '../../l10n';
-import { optimizeSize, SizeConfig } from '../../sizeConfig';
+import { optimizeSize } from '../../sizeConfig';
 import { FormPage } from './FormPage';
 import { headingSx } from './heading';
 import { OtpForm } from './OtpForm';
@@ -44,7 +44,6 @@ interface Props {
 export function OtpScreen({ mobile }: Props) {
   const t = useL10n();
   const context = useBuildContext();
-  SizeConfig.init(context);
   return (
     <FormPage testId="otp-screen" appBar paddingY={16} gap={10}>
       <Typography component="h1" sx={headingSx()}>

@@ -11,7 +11,7 @@ import { constants } from '../../constants';
 import { ui } from '../../helper/ui';
 import { useBuildContext } from '../../hooks';
 import { useL10n, useLocale } from '../../l10n';
-import { optimizeSize, SizeConfig } from '../../sizeConfig';
+import { optimizeSize } from '../../sizeConfig';
 import { FormPage } from './FormPage';
 import { SignForm } from './SignForm';
 import { companyTitleSize, languageChoice } from './signInRules';
@@ -56,7 +56,6 @@ function LanguageChoice({ languages }: { languages: string }) {
 export function SignInScreen() {
   const t = useL10n();
   const context = useBuildContext();
-  SizeConfig.init(context);
   const period = constants.selectedPeriod;
   if (period.DbName === '') return <NoPeriod />;
 

@@ -4,7 +4,7 @@ import { bottomSheetRules } from '../../components/bottomSheetRules';
 import { constants } from '../../constants';
 import { useBuildContext } from '../../hooks';
 import { useL10n } from '../../l10n';
-import { optimizeSize, SizeConfig } from '../../sizeConfig';
+import { optimizeSize } from '../../sizeConfig';
 import { FormPage } from './FormPage';
 import { headingSx } from './heading';
 import { SignUpForm } from './SignUpForm';
@@ -13,7 +13,6 @@ import { SignUpForm } from './SignUpForm';
 export function SignUpScreen() {
   const t = useL10n();
   const context = useBuildContext();
-  SizeConfig.init(context);
   return (
     <FormPage testId="sign-up-screen" appBar paddingY={16} gap={10}>
       <Typography component="h1" sx={headingSx()}>

@@ -16,7 +16,7 @@ import { ui } from '../../helper/ui';
 import { useBuildContext, useHolders } from '../../hooks';
 import { useL10n } from '../../l10n';
 import type { ListSettings } from '../../models/ListSettings';
-import { optimizeSize, SizeConfig } from '../../sizeConfig';
+import { optimizeSize } from '../../sizeConfig';
 import { backButtonIcon } from '../../theme';
 
 // Cards away from the centre are drawn this much smaller.
@@ -74,7 +74,6 @@ export function DialogPeriodList() {
   const periods = constants.listSettings;
   const [selected, setSelected] = useState<ListSettings>(constants.selectedPeriod);
   const [viewport, carousel] = useEmblaCarousel({ loop: true, align: 'center', direction, startIndex: 0 });
-  SizeConfig.init(context);
 
   useEffect(() => {
     if (!carousel) return undefined;

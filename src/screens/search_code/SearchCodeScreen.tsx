@@ -14,7 +14,7 @@ import { getStatusBarColor } from '../../helper/tools/screen';
 import { useBuildContext } from '../../hooks';
 import { useL10n, useLocale } from '../../l10n';
 import { platform } from '../../platform';
-import { optimizeSize, SizeConfig } from '../../sizeConfig';
+import { optimizeSize } from '../../sizeConfig';
 import { FormPage } from '../login/FormPage';
 import { SearchCodeForm } from './SearchCodeForm';
 
@@ -23,7 +23,6 @@ export function SearchCodeScreen() {
   const t = useL10n();
   const locale = useLocale();
   const context = useBuildContext();
-  SizeConfig.init(context);
 
   useEffect(() => {
     platform()

@@ -11,7 +11,7 @@ import { webServices } from '../../helper/WebService';
 import { useBuildContext } from '../../hooks';
 import { useL10n } from '../../l10n';
 import { platform } from '../../platform';
-import { optimizeSize, refHeight, SizeConfig } from '../../sizeConfig';
+import { optimizeSize, refHeight } from '../../sizeConfig';
 import './splash.css';
 import { offersSignOut, splashLook } from './splashLook';
 
@@ -87,7 +87,6 @@ export function SplashScreen() {
   const opened = useRef(false);
   const [logoShown, setLogoShown] = useState(false);
 
-  SizeConfig.init(context);
 
   const load = useCallback(async () => {
     try {
