@@ -26,6 +26,8 @@ const messageMs = 3000;
 interface Props {
   /** The statement's balance; above 0 when the customer owes. */
   balance: number;
+  /** Reloads the statement after a payment went through (the statement's own reload when given). */
+  onPaid?: () => void;
 }
 
 class MessageTimers {
@@ -45,7 +47,7 @@ interface Message {
 }
 
 /** Pays an amount of the balance online through one of the company's gateways. */
-export function BottomSheetPayment({ balance }: Props) {
+export function BottomSheetPayment({ balance, onPaid }: Props) {
   const t = useL10n();
   const cart = useWatch(holders.cart);
   const layer = useLayer();
@@ -78,7 +80,7 @@ export function BottomSheetPayment({ balance }: Props) {
             layer?.close();
             ui.showMsg(context, debtTexts.paid, ToastType.success);
           },
-          reloadStatement: () => void holders.data.getFinancialItems(context),
+          reloadStatement: () => (onPaid ? onPaid() : void holders.data.getFinancialItems(context)),
         },
       ),
   );
