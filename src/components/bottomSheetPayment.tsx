@@ -15,7 +15,7 @@ import { webServices } from '../helper/WebService';
 import { useBuildContext, useWatch } from '../hooks';
 import { useL10n } from '../l10n';
 import { primaryColour, withAlpha } from './colors';
-import { DebtPaymentFlow, debtTexts, typedAmount } from './debtPaymentFlow';
+import { amountProblem, DebtPaymentFlow, debtTexts, readDebtAmount, typedAmount } from './debtPaymentFlow';
 import { DefaultButton } from './DefaultButton';
 import { showModalBottomSheet } from './overlay/api';
 import { useLayer } from './overlay/backScope';
@@ -89,7 +89,8 @@ export function BottomSheetPayment({ balance, onPaid }: Props) {
     if (cart.loading) return;
     setAgain(null);
     // The gateway's window must open inside the tap, before anything is awaited.
-    const ready = cart.selectedGateway >= 0 && text !== '';
+    // Only a payment that will reach the gateway opens one (no window flashes up for a refused amount).
+    const ready = cart.selectedGateway >= 0 && text !== '' && amountProblem(readDebtAmount(text, balance)) === null;
     const slot = ready ? PaymentWindowSlot.openInTap() : null;
     void flow.pay(text, balance, slot);
   };

@@ -95,7 +95,8 @@ export function OrderConfirmScreen() {
   const send = () => {
     if (cart.loading) return;
     // The gateway's window must open inside the tap, before anything is awaited.
-    const slot = flow.needsPaymentWindow() ? PaymentWindowSlot.openInTap() : null;
+    // An empty pad ends the sequence before the gateway: no window for it.
+    const slot = flow.needsPaymentWindow() && !(pad.current?.isEmpty() ?? true) ? PaymentWindowSlot.openInTap() : null;
     void flow.confirmOrder(slot);
   };
 
