@@ -7,8 +7,8 @@ import { control, expect, last, requestCount, savePrefs, shot, test } from './he
 type Lang = 'fa' | 'en';
 
 const texts = {
-  fa: { selectAll: 'انتخاب', remove: 'حذف این کالا از سبد خرید', yes: 'بله', no: 'خیر', submit: 'ثبت سفارش', empty: 'سبد خرید شما خالی است!', products: 'کالا', nothing: 'هیچ کالایی برای ثبت سفارش انتخاب نشده است!' },
-  en: { selectAll: 'select', remove: 'Remove this product from cart', yes: 'Yes', no: 'No', submit: 'submit order', empty: 'Your cart is empty!', products: 'product', nothing: 'No product has been selected for order registration!' },
+  fa: { selectAll: 'انتخاب', remove: 'حذف این کالا از سبد خرید', yes: 'بله', no: 'خیر', submit: 'ثبت سفارش', empty: 'سبد خرید شما خالی است!', products: 'کالا' },
+  en: { selectAll: 'select', remove: 'Remove this product from cart', yes: 'Yes', no: 'No', submit: 'submit order', empty: 'Your cart is empty!', products: 'product' },
 } as const;
 
 /** Signs in as "demo" of company 1001 through the sign-in page, in the given language; the home shell shows. */
@@ -240,3 +240,15 @@ for (const lang of ['fa', 'en'] as const) {
     await expect(page.locator('[data-testid="pushed-page"][data-name="orderConfirm"]')).toBeVisible();
   });
 }
+
+test('a tap on a cart line opens its product; back returns to the cart', async ({ page }) => {
+  await signInDemo(page, 'en');
+  await openCartTab(page);
+  await card(page, 133).getByRole('button', { name: 'Tavana Cream-filled Biscuits', exact: true }).click();
+  const details = page.locator('[data-testid="pushed-page"][data-name="productDetails"]');
+  await expect(details).toBeVisible();
+  await expect(details.getByText('Tavana Cream-filled Biscuits').first()).toBeVisible();
+  await page.goBack();
+  await expect(details).toHaveCount(0);
+  await expect(page.getByTestId('cart-screen')).toBeVisible();
+});

@@ -1045,6 +1045,18 @@ describe('cheque photos', () => {
     expect(cart.hasImages).toBe(true);
   });
 
+  it.each([
+    [1, 6, ['p1.jpg', 'q1.jpg', 'q2.jpg', 'q3.jpg']],
+    [2, 1, ['p1.jpg', 'p2.jpg', 'q1.jpg']],
+    [0, 2, ['q1.jpg', 'q2.jpg']],
+  ])('%i held and %i picked', async (held, picked, kept) => {
+    cart.pickedImages = Array.from({ length: held }, (_, i) => img(i + 1));
+    const more = Array.from({ length: picked }, (_, i) => ({ ...img(10 + i), name: `q${i + 1}.jpg` }));
+    setPlatform(makeFakePlatform({ pickedImages: more }));
+    await cart.pickDocument();
+    expect(cart.pickedImages.map((x) => x.name)).toEqual(kept);
+  });
+
   it('adds to the photos held up to four', async () => {
     cart.pickedImages = [img(1), img(2), img(3)];
     const p = makeFakePlatform({ pickedImages: [img(4), img(5)] });
