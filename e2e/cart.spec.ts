@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { control, expect, last, requestCount, savePrefs, shot, test } from './helpers';
 
@@ -230,6 +231,7 @@ for (const lang of ['fa', 'en'] as const) {
     const minimum = await field.inputValue();
     expect(minimum).toMatch(/^\d{1,3}(,\d{3})+$/);
     await shot(page, `part-payment-${lang}`);
+    await axe(page, 'part-payment sheet');
     await field.fill('1000');
     await expect(field).toHaveValue('1,000');
     await sheet.getByRole('button', { name: t.go }).click();
@@ -252,3 +254,29 @@ test('a tap on a cart line opens its product; back returns to the cart', async (
   await expect(details).toHaveCount(0);
   await expect(page.getByTestId('cart-screen')).toBeVisible();
 });
+
+/** No serious or critical axe violation on the page as it stands. */
+async function axe(page: Page, label: string): Promise<void> {
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze();
+  const bad = result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.help} — ${v.nodes.slice(0, 3).map((n) => `${n.html.slice(0, 120)} ${n.failureSummary?.split('\n')[1] ?? ''}`).join(', ')}`);
+  expect.soft(bad, label).toEqual([]);
+}
+
+for (const lang of ['fa', 'en'] as const) {
+  test(`cart and checkout pass axe (${lang})`, async ({ page, request }) => {
+    test.setTimeout(60_000);
+    await control(request, 'cart', { db: 'shirin1403', preset: 'everything' });
+    await control(request, 'patch', { target: 'settings', db: 'shirin1403', values: { AutoPaymentSelection: 1 } });
+    await signInDemo(page, lang);
+    await openCartTab(page);
+    await expect(page.getByTestId('cart-line')).not.toHaveCount(0);
+    await axe(page, 'cart');
+    await page.getByRole('button', { name: texts[lang].submit }).click();
+    await expect(page.getByTestId('payment-methods')).toBeVisible();
+    await page.getByRole('radio', { name: checkoutTexts[lang].credit }).click();
+    await axe(page, 'checkout');
+    await shot(page, `checkout-everything-${lang}`);
+  });
+}

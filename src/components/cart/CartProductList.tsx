@@ -188,7 +188,7 @@ function LineCard({ line, products, editable, labelled, wide }: { line: ListOrde
           <LineImage src={line.imageUrl} />
           <Box sx={{ position: 'absolute', insetInline: 0, bottom: 4, display: 'flex', justifyContent: 'center', gap: '4px' }}>
             {view.cash && <Badge testId="badge-cash" text={t.inCash} color="#1B5E20" bg="#C8E6C9" />}
-            {view.days !== null && <Badge testId="badge-days" text={`${view.days} ${t.days}`} color="#E65100" bg="#FFE0B2" />}
+            {view.days !== null && <Badge testId="badge-days" text={`${view.days} ${t.days}`} color="#A33A00" bg="#FFE0B2" />}
           </Box>
         </Box>
         <LineInfo line={line} view={view} name={name} />
