@@ -468,7 +468,10 @@ export class DataClass extends ChangeNotifier {
       await this.getCategoryChild(category.id);
       if (!this._tabRequest.isCurrent(ticket)) return;
       if (constants.settings._items.CategoryTabType === 0) {
-        void this.getBrands(category.id);
+        // The category page shows the brands as soon as they arrive (the tags notify by themselves).
+        void this.getBrands(category.id).then(() => {
+          if (this._tabRequest.isCurrent(ticket)) this.notifyListeners();
+        });
         void this.getTags(category.id);
       }
     }

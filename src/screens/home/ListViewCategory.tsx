@@ -1,9 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
-import { withAlpha } from '../../components/colors';
+import { CategoryPicture } from '../../components/CategoryPicture';
 import { Shimmer, ShimmerShape } from '../../components/Shimmer';
 import { constants } from '../../constants';
 import { holders } from '../../controller/holders';
@@ -15,30 +14,6 @@ import { useBuildContext, useHolders, useWatch } from '../../hooks';
 import type { ListCategory } from '../../models/ListCategory';
 import type { ModelHomeStructure } from '../../models/ModelHomeStructure';
 import { SizeConfig, optimizeSize } from '../../sizeConfig';
-
-/** The ring colours of a category picture: the company colour with coloured bars, else purple to red. */
-export function ringColours(appBarColor: boolean, primary: string, last = 1): string[] {
-  return appBarColor ? [primary, withAlpha(primary, 0.8), withAlpha(primary, last)] : ['#9C27B0', '#673AB7', '#F44336'];
-}
-
-/** A category's round picture; a picture that fails shows the no-image mark. */
-export function CategoryPicture({ category, size, ring, inner, last }: { category: ListCategory; size: number; ring: number; inner: number; last?: number }) {
-  const [failed, setFailed] = useState(false);
-  const colours = ringColours(constants.settings._items.appBarColor, constants.kPrimaryColor, last);
-  return (
-    <Box sx={{ position: 'relative', width: ring, height: ring, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Box sx={{ position: 'absolute', inset: 0, borderRadius: '50%', background: `linear-gradient(135deg, ${colours.join(', ')})` }} />
-      <Box sx={{ position: 'absolute', width: inner, height: inner, borderRadius: '50%', bgcolor: '#fff' }} />
-      <Box sx={{ position: 'relative', width: size, height: size, borderRadius: '50%', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: failed ? '#BDBDBD' : 'transparent' }}>
-        {failed ? (
-          <ImageNotSupportedOutlined data-testid="category-no-image" aria-hidden sx={{ color: '#fff', width: size - 16, height: size - 16 }} />
-        ) : (
-          <Box component="img" src={category.imageUrl} alt="" onError={() => setFailed(true)} sx={{ width: '100%', height: '100%', objectFit: 'contain' }} />
-        )}
-      </Box>
-    </Box>
-  );
-}
 
 function openCategory(context: BuildContext, c: ListCategory): void {
   constants.currentQueryType = 0;
