@@ -280,6 +280,14 @@ export class DataClass extends ChangeNotifier {
    * from the number of products it holds.
    */
   async getProductsList(context: BuildContext | null, query: ProductsListQuery): Promise<ListProduct[]> {
+    return (await this.getProductsPage(context, query)) ?? [];
+  }
+
+  /**
+   * One page of products; null when the load failed (the standard alert has been shown), so that a
+   * caller can tell a failure from an empty page.
+   */
+  async getProductsPage(context: BuildContext | null, query: ProductsListQuery): Promise<ListProduct[] | null> {
     const { suggest = false, ...rest } = query;
     this.notifyListeners();
     const outcome = await this.productsResource.load(async () =>
@@ -291,7 +299,7 @@ export class DataClass extends ChangeNotifier {
     if (outcome.ok) return outcome.data;
     // A page that has left wants no message.
     if (!context?.signal?.aborted) void ui.showAlertDialog(context, outcome.code);
-    return [];
+    return null;
   }
 
   /** Fills one home carousel section (loaded once; a failed load is tried again next time). */
