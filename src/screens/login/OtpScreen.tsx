@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { constants } from '../../constants';
-import { useBuildContext } from '../../hooks';
 import { useL10n } from '../../l10n';
 import { optimizeSize } from '../../sizeConfig';
 import { FormPage } from './FormPage';
@@ -43,7 +42,6 @@ interface Props {
 /** Where the SMS code sent to the mobile number is typed. */
 export function OtpScreen({ mobile }: Props) {
   const t = useL10n();
-  const context = useBuildContext();
   return (
     <FormPage testId="otp-screen" appBar paddingY={16} gap={10}>
       <Typography component="h1" sx={headingSx()}>

@@ -55,7 +55,6 @@ function LanguageChoice({ languages }: { languages: string }) {
 /** Sign-in to the chosen period with a user code and password, or as its guest. */
 export function SignInScreen() {
   const t = useL10n();
-  const context = useBuildContext();
   const period = constants.selectedPeriod;
   if (period.DbName === '') return <NoPeriod />;
 
