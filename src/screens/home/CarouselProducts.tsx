@@ -21,8 +21,8 @@ import { optimizeSize } from '../../sizeConfig';
 import { ProductCard, ProductCardEmpty } from './ProductCard';
 import { boxedCount, plainHeading, rowForm, rowQuery, showAllArgs, type RowForm, type RowQuery } from './rowRules';
 
-/** Rows whose load is running, so a second mount of the same row does not ask again meanwhile. */
-const running = new WeakSet<ModelHomeStructure>();
+/** Loads that are running, so a second view of the same row waits for the first instead of asking again. */
+const running = new WeakMap<ModelHomeStructure, Promise<unknown>>();
 
 /** The query the row was loaded with; null before its first load. */
 function loadedQuery(section: ModelHomeStructure): RowQuery | null {
@@ -43,12 +43,19 @@ function fetchData(context: BuildContext, section: ModelHomeStructure): void {
   }
   section._productQueryType = query.queryType;
   section._productOrderState = query.orderState;
-  if (running.has(section)) return;
-  running.add(section);
-  void holders.data
+  const pending = running.get(section);
+  if (pending) {
+    // A load of a view that has left may have been cut short: ask again when it gave nothing.
+    void pending.then(() => {
+      if (context.mounted && section.products.length === 0) fetchData(context, section);
+    });
+    return;
+  }
+  const load = holders.data
     .getProducts(context, section, query.queryType, query.orderState, query.tagId)
     .catch((e: unknown) => debugLog(e))
     .finally(() => running.delete(section));
+  running.set(section, load);
 }
 
 function showAll(context: BuildContext, section: ModelHomeStructure, title: string): void {
