@@ -85,7 +85,7 @@ for (const lang of ['fa', 'en'] as const) {
 test('rows that fail together show one alert per error code, and hide', async ({ page, request }) => {
   await signInThroughPages(page, 'en');
   // The next launch finds every product request dropped.
-  await control(request, 'fail', { path: 'Quellor/XGetProduct', mode: 'drop', count: 20 });
+  await control(request, 'fail', { path: 'Quellor/XGetProduct', mode: 'drop', count: 60 });
   await page.goto('/splash');
   await expect(page.getByTestId('main-home')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('alert-dialog')).toHaveCount(1);
