@@ -57,7 +57,7 @@ export function AddCommentPage({ product }: AddCommentPageProps) {
     <Box data-testid="add-comment-page" sx={{ minHeight: '100dvh', bgcolor: '#fff', display: 'flex', flexDirection: 'column' }}>
       <TitleBar title={t.submitRatingAndComment} />
       <Box sx={{ height: gap }} />
-      <ImageSection image={product.imageUrls[0] ?? ''} height={optimizeSize(40)} />
+      <ImageSection image={product.imageUrls[0] ?? ''} height={optimizeSize(40)} topGap={0} />
       <Box sx={{ height: gap }} />
       <Typography sx={{ textAlign: 'center', fontSize: optimizeSize(9), px: 2, fontFamily: 'inherit' }}>{getNameByLang(product)}</Typography>
       <Box sx={{ m: `${optimizeSize(10)}px` }}>
@@ -78,6 +78,8 @@ export function AddCommentPage({ product }: AddCommentPageProps) {
           sx={{
             '& .MuiOutlinedInput-root': {
               borderRadius: '10px',
+              padding: '12px 14px',
+              '& textarea': { padding: 0 },
               '& fieldset': { borderColor: grey[500], borderWidth: 1 },
               '&.Mui-focused fieldset': { borderColor: green[500] },
               '&.Mui-error fieldset': { borderColor: 'error.main' },

@@ -16,14 +16,16 @@ interface Props {
   heroTag?: string;
   onTap?: () => void;
   label?: string;
+  /** Space above the image, in size units. */
+  topGap?: number;
 }
 
 /** A product image, whole, at the area's height; the no-image picture while it loads or when it fails. */
-export function ImageSection({ image, height, heroTag, onTap, label }: Props) {
-  return <ImageView key={image} image={image} height={height} heroTag={heroTag} onTap={onTap} label={label} />;
+export function ImageSection(props: Props) {
+  return <ImageView key={props.image} {...props} />;
 }
 
-function ImageView({ image, height, heroTag, onTap, label }: Props) {
+function ImageView({ image, height, heroTag, onTap, label, topGap = 25 }: Props) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>(image ? 'loading' : 'failed');
   return (
     <Box
@@ -39,7 +41,7 @@ function ImageView({ image, height, heroTag, onTap, label }: Props) {
       sx={{
         position: 'relative',
         height,
-        pt: `${optimizeSize(25)}px`,
+        pt: `${optimizeSize(topGap)}px`,
         boxSizing: 'border-box',
         borderTopLeftRadius: 10,
         borderTopRightRadius: 10,

@@ -156,7 +156,7 @@ export function ProductInformation({ product, names, onPrice, onGift }: Props) {
       {view.shortDescription !== null && (
         <>
           <Box sx={{ height: 20 }} />
-          <Typography data-testid="short-description" sx={{ color: nearBlack, fontSize: u(9), whiteSpace: 'pre-line' }}>
+          <Typography data-testid="short-description" dir="auto" sx={{ color: nearBlack, fontSize: u(9), whiteSpace: 'pre-line' }}>
             {view.shortDescription}
           </Typography>
           <Box sx={{ height: 20 }} />
@@ -222,7 +222,7 @@ export function TabsSection({ product, tab, onTab, height, showComments }: TabsP
       <Box role="tabpanel" id={`product-tabpanel-${tab}`} aria-labelledby={`product-tab-${tab}`} sx={{ flex: 1, minHeight: 0 }}>
         {tab === 0 ? (
           <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: '#fff', px: '15px', py: '8px', boxSizing: 'border-box' }}>
-            <Typography data-testid="long-description" sx={{ color: '#000', fontSize: optimizeSize(9), textAlign: 'right', whiteSpace: 'pre-line' }}>
+            <Typography data-testid="long-description" dir="auto" sx={{ color: '#000', fontSize: optimizeSize(9), textAlign: 'right', whiteSpace: 'pre-line' }}>
               {plainText(product.DescribKala)}
             </Typography>
           </Box>

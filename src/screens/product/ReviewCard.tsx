@@ -41,7 +41,7 @@ export function ReviewCard({ comment }: { comment: ListComment }) {
       }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 1 }}>
-        <Typography sx={{ fontWeight: 'bold', fontSize: 14, overflowWrap: 'anywhere' }}>{comment.CustomerName}</Typography>
+        <Typography dir="auto" sx={{ fontWeight: 'bold', fontSize: 14, overflowWrap: 'anywhere' }}>{comment.CustomerName}</Typography>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '4px', flexShrink: 0 }}>
           {comment.Buyer && <Chip text={t.buyer} color={green[900]} bg={green[100]} testId="chip-buyer" />}
           {!comment.Confirm && <Chip text={t.inReview} color={red[900]} bg={red[100]} testId="chip-in-review" />}
@@ -54,6 +54,7 @@ export function ReviewCard({ comment }: { comment: ListComment }) {
       </Box>
       <Typography
         data-testid="review-text"
+        dir="auto"
         sx={{
           mt: '10px',
           fontSize: optimizeSize(8),
