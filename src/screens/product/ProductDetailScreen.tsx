@@ -219,6 +219,13 @@ function DetailPage({ product, list, current, heroTag, tab, onTab, onClose, revi
       }}
       onTouchEnd={up}
       onTouchCancel={up}
+      onClickCapture={(e) => {
+        // A drag that was let go is not a tap on what it started on (the image opens the gallery).
+        if (drag.current.dragged) {
+          e.stopPropagation();
+          e.preventDefault();
+        }
+      }}
       sx={{ height: '100%', overflowY: 'scroll', overscrollBehavior: 'contain' }}
     >
       <Box

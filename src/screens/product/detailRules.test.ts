@@ -202,3 +202,18 @@ describe('price levels', () => {
     expect(p).toMatchObject({ Price: 200, PriceType: 1, PaymentPromiseDate: 0, TypePayment: 0 });
   });
 });
+
+describe('a drag let go', () => {
+  it.each([
+    ['after a downward drag', [[100, 160]], true],
+    ['after a tap', [], false],
+    ['after a move within the slop', [[100, 103]], false],
+    ['after a sideways swipe', [[40, 105]], false],
+  ] as [string, [number, number][], boolean][])('%s is a drag: %s', (_name, moves, dragged) => {
+    const drag = new DragToClose();
+    drag.down(100, 100);
+    for (const [x, y] of moves) drag.move(x, y);
+    drag.up();
+    expect(drag.dragged).toBe(dragged);
+  });
+});

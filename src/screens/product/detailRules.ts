@@ -107,11 +107,17 @@ export class DragToClose {
   private _initY = 0;
   private _axis: 'none' | 'vertical' | 'sideways' = 'none';
   private _down = false;
+  private _moved = false;
   isTop = true;
   needPop = true;
   /** The close progress, 0 to 1. */
   progress = 0;
   thumbnails = true;
+
+  /** The last gesture moved the content down: the click that ends it is not a tap. */
+  get dragged(): boolean {
+    return this._axis === 'vertical' && this._moved;
+  }
 
   get view(): DragView {
     return { scale: 1 - this.progress / 4, closing: !this.needPop, thumbnails: this.thumbnails };
@@ -122,6 +128,7 @@ export class DragToClose {
     this._initY = y;
     this._axis = 'none';
     this._down = true;
+    this._moved = false;
   }
 
   /** True the first time the move closes the page. */
@@ -139,6 +146,7 @@ export class DragToClose {
       return false;
     }
     if (!this.isTop) return false;
+    this._moved = true;
     if (dy < followDistance) {
       this.progress = Number((dy / followDistance).toFixed(2));
       return false;
