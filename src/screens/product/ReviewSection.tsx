@@ -87,7 +87,7 @@ export function ReviewSection({ product }: { product: ListProduct }) {
         sx={{ m: '8px', px: '16px', py: '12px', borderRadius: 2, display: 'flex', justifyContent: 'center', gap: '8px', color: blueAccent, flexShrink: 0 }}
       >
         <RateReviewOutlined sx={{ color: blueAccent }} />
-        <Typography sx={{ fontWeight: 'bold', color: blueAccent, textAlign: 'center', fontFamily: 'inherit' }}>{t.writeYourComment}</Typography>
+        <Typography sx={{ fontWeight: 'bold', color: blueAccent, textAlign: 'center', fontFamily: 'inherit', fontSize: 14 }}>{t.writeYourComment}</Typography>
       </ButtonBase>
     </Box>
   );
