@@ -8,8 +8,13 @@ import type { ListProduct } from '../models/ListProduct';
 /** How long the flight may take before it is given up (the page's route time). */
 export const flightMs = 700;
 
+interface ViewTransition {
+  ready: Promise<void>;
+  finished: Promise<void>;
+}
+
 interface ViewTransitionDocument {
-  startViewTransition?: (update: () => Promise<void> | void) => { finished: Promise<void> };
+  startViewTransition?: (update: () => Promise<void> | void) => ViewTransition;
 }
 
 function transitions(): ViewTransitionDocument['startViewTransition'] | null {
@@ -23,13 +28,19 @@ export function canFly(): boolean {
   return transitions() !== null;
 }
 
-/** Resolves once an element with the shared-element name is on screen, or after the route time. */
+/** Poll period while the details' image area is awaited. */
+const pollMs = 16;
+
+/**
+ * Resolves once an element with the shared-element name is on screen, or after the route time. Timers,
+ * not animation frames: the browser draws no frames while a transition waits for its change.
+ */
 function whenShown(tag: string): Promise<void> {
   return new Promise((resolve) => {
     const until = Date.now() + flightMs;
     const look = () => {
       if (document.querySelector(`[data-hero="${CSS.escape(tag)}"]`) || Date.now() > until) resolve();
-      else requestAnimationFrame(look);
+      else setTimeout(look, pollMs);
     };
     look();
   });
@@ -49,12 +60,15 @@ export function showProductDetails(products: ListProduct[], index: number, from?
   // The tile keeps the name only for the snapshot before the change: two elements may not share it.
   from.style.setProperty('view-transition-name', tag);
   try {
-    start(async () => {
+    const transition = start(async () => {
       from.style.removeProperty('view-transition-name');
       popped = push();
       pushed();
       await whenShown(tag);
-    }).finished.catch((e: unknown) => debugLog(e));
+    });
+    // A transition that is skipped or aborted leaves the page as pushed; only the animation is lost.
+    transition.ready.catch((e: unknown) => debugLog(e));
+    transition.finished.catch((e: unknown) => debugLog(e));
   } catch (e) {
     debugLog(e);
     from.style.removeProperty('view-transition-name');
