@@ -45,6 +45,8 @@ for (const lang of ['fa', 'en'] as const) {
     const current = page.locator('[data-testid="detail-page"][data-current="true"]');
     await expect(current).toHaveAttribute('data-product', id!);
     const neighbours = [await tiles(page).nth(3).getAttribute('data-product-id'), await tiles(page).nth(5).getAttribute('data-product-id')];
+    // The flight from the tile has landed: the page takes touches again.
+    await expect(page.locator('html')).not.toHaveAttribute('data-flight');
     await swipe(page, -220);
     await expect.poll(async () => neighbours.includes(await current.getAttribute('data-product'))).toBe(true);
     await page.goBack();

@@ -66,9 +66,15 @@ export function showProductDetails(products: ListProduct[], index: number, from?
       pushed();
       await whenShown(tag);
     });
+    // Touches reach nothing while the flight is drawn; the mark tells tests (and styles) it is on.
+    document.documentElement.dataset.flight = tag;
     // A transition that is skipped or aborted leaves the page as pushed; only the animation is lost.
     transition.ready.catch((e: unknown) => debugLog(e));
-    transition.finished.catch((e: unknown) => debugLog(e));
+    transition.finished
+      .catch((e: unknown) => debugLog(e))
+      .finally(() => {
+        if (document.documentElement.dataset.flight === tag) delete document.documentElement.dataset.flight;
+      });
   } catch (e) {
     debugLog(e);
     from.style.removeProperty('view-transition-name');
