@@ -1,17 +1,9 @@
 import type { Page } from '@playwright/test';
-import { control, last, pushed, requestCount, route, savePrefs, shot as saveShot, expect, test } from './helpers';
+import { control, DEV, last, pushed, requestCount, route, savedPref, savePrefs, shot as saveShot, expect, test } from './helpers';
 
 // The account pages against the stand-in company: splash, company code, period choice, sign-in,
 // sign-up and the SMS code, in Persian and English.
 
-interface Handles {
-  __constants: {
-    selectedPeriod: { DbName: string };
-    settings: { _dbName: string; _customerId: number };
-    currentLocale: { _code: string };
-  };
-  __holders: { login: { loading: boolean } };
-}
 
 const shot = (page: Page, name: string) => saveShot(page, `account-${name}`);
 const formError = (page: Page) => page.getByTestId('form-error').last();
@@ -91,8 +83,9 @@ test.describe('company code, periods and sign-in (Persian)', () => {
     await expect(page).toHaveURL(/\/$/);
     const form = Object.fromEntries((await last(request, 'Authentication/authenticate')).form ?? []);
     expect(form).toMatchObject({ Username: 'demo', Password: '1234', Database: 'shirin1403', Guest: 'false' });
-    const s = await page.evaluate(() => (window as unknown as Handles).__constants.settings);
-    expect({ db: s._dbName, customer: s._customerId }).toEqual({ db: 'shirin1403', customer: 101 });
+    // What the next start signs in with.
+    await expect.poll(() => savedPref(page, 'customerId')).toBe('101');
+    expect(await savedPref(page, 'dbName')).toBe('shirin1403');
   });
 
   test('code → several periods → period choice → sign-in, and back to the choice', async ({ page }) => {
@@ -280,7 +273,7 @@ test.describe('English, left to right', () => {
     // This period has "AutoLogin": its guest enters the home shell. The language stays English.
     await page.locator('[data-testid="period-card"][data-current="true"]').getByTestId('default-button').click();
     await expect(route(page, '/')).toBeVisible({ timeout: 15_000 });
-    expect(await page.evaluate(() => (window as unknown as Handles).__constants.settings._customerId)).toBe(902);
+    await expect.poll(() => savedPref(page, 'customerId')).toBe('902');
     expect(await dir(page)).toBe('ltr');
   });
 });
@@ -403,9 +396,10 @@ test.describe('sign-up and the SMS code', () => {
     await otp.getByTestId('otp-3').fill('3');
     await otp.getByTestId('otp-4').fill('4');
     await expect(page).toHaveURL(/\/customerInfo\/false\/false$/, { timeout: 15_000 });
-    const s = await page.evaluate(() => (window as unknown as Handles).__constants.settings);
-    expect(s._dbName).toBe('nova2025');
-    expect(s._customerId).toBeGreaterThan(0);
+    // The new customer is the one the next start signs in with.
+    await expect.poll(async () => Number(await savedPref(page, 'customerId'))).toBeGreaterThan(0);
+    const state = (await (await request.get(`${DEV}/__control/state?db=nova2025`)).json()) as { customers: { customerId: number; mobile: string }[] };
+    expect(state.customers.find((c) => c.mobile === '09123456789')?.customerId).toBe(Number(await savedPref(page, 'customerId')));
   });
 
   test('sign-up and the SMS code in Persian; a failed settings load keeps the code page', async ({ page, request }) => {

@@ -117,6 +117,14 @@ export async function savePrefs(page: Page, prefs: Record<string, string | boole
   }, prefs);
 }
 
+/** A preference as the app saved it on the device (null when none). */
+export async function savedPref(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const v = localStorage.getItem(`prefs.${k}`);
+    return v === null ? null : (JSON.parse(v) as unknown);
+  }, key);
+}
+
 /** Saves a company code the way the app keeps its preferences, unless one is saved already. */
 export async function saveCompanyCode(page: Page, code: string): Promise<void> {
   await page.addInitScript((c) => {
@@ -124,36 +132,24 @@ export async function saveCompanyCode(page: Page, code: string): Promise<void> {
   }, code);
 }
 
-interface SignInHandles {
-  __holders: {
-    login: { authentication(ctx: { mounted: boolean }, guest: boolean, period: unknown, user: string, password: string): Promise<number> };
-  };
-  __constants: { selectedPeriod: unknown };
-}
-
 /**
- * Company 1001 (one period, sign-in page first): from its sign-in page, the seeded customer "demo" signs in
- * through the login holder. The page stays where it is; the next launch opens the home shell.
+ * Company 1001 (one period, sign-in page first): the seeded customer "demo" signs in on the sign-in page,
+ * as a user does, and the app launches into the home shell.
  */
 export async function authenticateDemo(page: Page): Promise<void> {
   await saveCompanyCode(page, '1001');
   await page.goto('/splash');
   await expect(page).toHaveURL(/\/sign_in$/);
-  const result = await page.evaluate(() => {
-    const w = window as unknown as SignInHandles;
-    return w.__holders.login.authentication({ mounted: true }, false, w.__constants.selectedPeriod, 'demo', '1234');
-  });
-  expect(result).toBe(1);
+  const form = page.locator('[data-route="/sign_in"]');
+  await form.getByTestId('user-code').fill('demo');
+  await form.getByTestId('password').fill('1234');
+  await form.getByTestId('default-button').click();
+  await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
 }
 
-/**
- * Customer "demo" of company 1001 (two cart lines, owes 2,500,000) signed in and the app launched again:
- * the home shell showing.
- */
+/** Customer "demo" of company 1001 (two cart lines, owes 2,500,000) signed in: the home shell showing. */
 export async function signInAsDemo(page: Page): Promise<void> {
   await authenticateDemo(page);
-  await page.goto('/splash');
-  await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
   await expect(page.getByTestId('main-home')).toBeVisible({ timeout: 15_000 });
 }
 

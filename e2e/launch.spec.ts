@@ -1,22 +1,12 @@
+import type { Page } from '@playwright/test';
 import { authenticateDemo, control, last, lastSeq, pathsSince, route, saveCompanyCode, expect, test } from './helpers';
 
-// The launch decision and the sign-in state against the stand-in company. Pages that are not built
-// yet are placeholders; where a road starts on such a page, the test calls the holder directly
-// through the page's test handles.
+// The launch decision and the sign-in state against the stand-in company, driven as a user would: saved
+// preferences before the start, the company-code form, the sign-in form.
 
-interface Handles {
-  __holders: {
-    login: {
-      loading: boolean;
-      searchCompanyCode(ctx: { mounted: boolean }, code: string, push: boolean): Promise<boolean>;
-    };
-  };
-  __constants: {
-    selectedPeriod: { DbName: string };
-    listSettings: unknown[];
-    settings: { _dbName: string; _customerId: number };
-    currentLocale: { _code: string };
-  };
+async function fillCode(page: Page, code: string): Promise<void> {
+  await page.getByTestId('company-code').fill(code);
+  await page.getByTestId('search-code-screen').getByTestId('default-button').click();
 }
 
 test.beforeEach(async ({ request }) => {
@@ -29,16 +19,22 @@ test('a launch without a company code opens the company-code page', async ({ pag
   await expect(route(page, '/search_code')).toBeVisible();
 });
 
-test('a saved code of a company with one period goes to its sign-in page in its language', async ({ page }) => {
+test('a saved code of a company with one period goes to its sign-in page in its language', async ({ page, request }) => {
   await saveCompanyCode(page, '1001');
   await page.goto('/splash');
   await expect(page).toHaveURL(/\/sign_in$/);
-  await expect(route(page, '/sign_in')).toBeVisible();
-  const state = await page.evaluate(() => {
-    const w = window as unknown as Handles;
-    return { db: w.__constants.selectedPeriod.DbName, lang: w.__constants.currentLocale._code, busy: w.__holders.login.loading };
+  const signIn = route(page, '/sign_in');
+  await expect(signIn).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
+  await expect(signIn.getByTestId('company-name')).toHaveText('پخش شیرین');
+  // The sign-in goes to the period's database.
+  await signIn.getByTestId('user-code').fill('demo');
+  await signIn.getByTestId('password').fill('1234');
+  await signIn.getByTestId('default-button').click();
+  await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
+  expect(Object.fromEntries((await last(request, 'Authentication/authenticate')).form ?? [])).toMatchObject({
+    Database: 'shirin1403',
   });
-  expect(state).toEqual({ db: 'shirin1403', lang: 'fa', busy: false });
 });
 
 test('a one-period sign-up company from the launch goes to the sign-up page', async ({ page }) => {
@@ -51,10 +47,7 @@ test('a one-period sign-up company from the launch goes to the sign-up page', as
 test('the company-code form pushes the sign-in page over itself', async ({ page }) => {
   await page.goto('/splash');
   await expect(page).toHaveURL(/\/search_code$/);
-  const found = await page.evaluate(() =>
-    (window as unknown as Handles).__holders.login.searchCompanyCode({ mounted: true }, '۱۰۰۱', true),
-  );
-  expect(found).toBe(true);
+  await fillCode(page, '۱۰۰۱');
   await expect(page.locator('[data-testid="pushed-page"][data-name="signIn"]')).toBeVisible();
   await page.goBack();
   await expect(page.locator('[data-testid="pushed-page"]')).toHaveCount(0);
@@ -66,18 +59,14 @@ test('a company with several periods opens the period choice', async ({ page }) 
   await page.goto('/splash');
   await expect(page.getByTestId('period-list')).toBeVisible();
   await expect(page.getByTestId('period-card')).toHaveCount(3);
-  const periods = await page.evaluate(() => (window as unknown as Handles).__constants.listSettings.length);
-  expect(periods).toBe(3);
 });
 
 test('a company without periods fails the lookup with its toast', async ({ page }) => {
   await page.goto('/splash');
   await expect(page).toHaveURL(/\/search_code$/);
-  const found = await page.evaluate(() =>
-    (window as unknown as Handles).__holders.login.searchCompanyCode({ mounted: true }, '4004', true),
-  );
-  expect(found).toBe(false);
+  await fillCode(page, '4004');
   await expect(page.getByTestId('toast')).toBeVisible();
+  await expect(route(page, '/search_code')).toBeVisible();
 });
 
 test('AutoLogin signs in as the guest at once and opens the home shell', async ({ page, request }) => {
@@ -85,11 +74,6 @@ test('AutoLogin signs in as the guest at once and opens the home shell', async (
   await page.goto('/splash');
   await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
   await expect(route(page, '/')).toBeVisible();
-  const state = await page.evaluate(() => {
-    const w = window as unknown as Handles;
-    return { db: w.__constants.settings._dbName, customer: w.__constants.settings._customerId };
-  });
-  expect(state).toEqual({ db: 'baran1403', customer: 903 });
   const signIn = await last(request, 'Authentication/authenticate');
   expect(Object.fromEntries(signIn.form ?? [])).toMatchObject({ Username: '903', Database: 'baran1403', Guest: 'true' });
 });
