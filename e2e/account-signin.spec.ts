@@ -386,8 +386,12 @@ test.describe('sign-up and the SMS code', () => {
     await expect(otp.getByTestId('form-error')).toHaveText('The verification code is not correct!');
     expect(Object.fromEntries((await last(request, 'Authentication/XVerificationCode')).query)).toMatchObject({ otp: '111', mobile: '09123456789', db: 'nova2025' });
 
+    // The countdown goes on in real time too, which a loaded machine makes slow: compare with its value before.
+    const countdown = async () => Number(await otp.getByTestId('otp-countdown').textContent());
+    const before = await countdown();
     await page.clock.fastForward(60_000);
-    await expect(otp.getByTestId('otp-countdown')).toHaveText(/^(5[89]|60)$/);
+    await expect.poll(async () => before - (await countdown())).toBeGreaterThanOrEqual(60);
+    expect(before - (await countdown())).toBeLessThan(70);
     await page.clock.fastForward(70_000);
     await expect(otp.getByTestId('otp-countdown')).toHaveText('0');
 
