@@ -532,6 +532,20 @@ describe('sign-in and token answers', () => {
     expect(last().headers.authorization).toBe('Bearer fresh');
   });
 
+  it.each([
+    ['no token', '{"state":101}'],
+    ['an empty token', '{"state":1,"token":""}'],
+    ['a token that breaks a header', '{"state":1,"token":"a\\r\\nb"}'],
+  ])('a renewal answered with %s keeps the old token', async (_, body) => {
+    setAccessToken('tok');
+    reply({ body });
+    await ws.checkNewToken();
+    expect(fake.secureData.get('token')).toBe('tok');
+    reply({ body: '' });
+    await ws.getCartProducts();
+    expect(last().headers.authorization).toBe('Bearer tok');
+  });
+
   it('a renewal without an answer in 5 s gives 0 and does not initialise', async () => {
     vi.useFakeTimers();
     ws.headers.skv = 'false';

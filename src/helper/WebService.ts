@@ -242,7 +242,7 @@ export class WebServices extends WebServicesCore {
   async checkNewToken(): Promise<number> {
     let result = 0;
     try {
-      result = await this.readTokenAnswer(await this.call('checkNewToken', {}));
+      result = await this.readTokenAnswer(await this.call('checkNewToken', {}), true);
     } catch (e) {
       debugLog('Token renewal error: ', e);
       return 0;
@@ -252,7 +252,7 @@ export class WebServices extends WebServicesCore {
   }
 
   /** Sign-in and token renewal answers: the state, with the token stored when it is 1 or more. */
-  private async readTokenAnswer(answer: RawAnswer): Promise<number> {
+  private async readTokenAnswer(answer: RawAnswer, renewal = false): Promise<number> {
     if (answer.status !== 200) return answer.body === 'Connection failed' ? -400 : 0;
     if (answer.body === '') return 0;
     let json: Record<string, unknown> | null;
@@ -265,7 +265,9 @@ export class WebServices extends WebServicesCore {
     if (typeof state !== 'number' || !Number.isSafeInteger(state)) return 0;
     if (state < 1) return state;
     if (!isUsableToken(json?.token)) {
-      // A success without a usable token signs nobody in, and leaves no earlier session behind.
+      // A renewal without a usable token keeps the session it had; dropping it would lock the customer out.
+      if (renewal) return state;
+      // A sign-in success without a usable token signs nobody in, and leaves no earlier session behind.
       await this.dropToken();
       return 0;
     }

@@ -152,11 +152,14 @@ describe('with a saved database name', () => {
   });
 
   it.each([
-    [-3, true],
-    [-14, true],
-    [-13, false],
-    [0, false],
-  ])('settings code %i: alert %s; the launch goes on with the settings held', async (code, alert) => {
+    [-3, 1, true],
+    [-14, 1, true],
+    [-13, 1, false],
+    [0, 1, false],
+    [-1, 0, true],
+    [-1, 1, false],
+  ])('settings code %i after renewal %i: alert %s; the launch goes on with the settings held', async (code, renewal, alert) => {
+    loads.token.mockResolvedValue(renewal);
     loads.settings.mockResolvedValue({ errorCode: code, item: [] });
     await expect(loadDataToLaunchApp(ctx, false)).resolves.toBe(false);
     constants.listSettings = [settings()];

@@ -86,18 +86,22 @@ function startLoad(context: BuildContext): Promise<boolean> {
 /** The loads of a launch, one after the other; false when no settings are there afterwards. */
 async function loadLaunchData(context: BuildContext): Promise<boolean> {
   await webServices.init();
+  let renewed = 0;
   try {
-    await webServices.checkNewToken();
+    renewed = await webServices.checkNewToken();
   } catch (e) {
     debugLog(e);
     ui.showToast('Token invalid!', ToastType.error);
   }
   const customerId = constants.settings._customerId;
   const answer = await webServices.getSettings(customerId);
+  // A token the server no longer knows fails both the renewal and the settings with -1: only signing
+  // out gets past it, so its dialog opens instead of an endless "try again".
+  const unknownToken = answer.errorCode === -1 && renewed <= 0;
   if (answer.errorCode > 0) {
     if (answer.item[0]) storeSettings(answer.item[0], customerId);
     constants.listSettings = answer.item;
-  } else if (answer.errorCode === -3 || answer.errorCode === -14) {
+  } else if (answer.errorCode === -3 || answer.errorCode === -14 || unknownToken) {
     ui.showAlertDialog(context, answer.errorCode).catch((e: unknown) => debugLog(e));
   }
   if (constants.listSettings.length === 0) return false;
