@@ -1,9 +1,11 @@
 // Values built into the build. Each comes from a VITE_ variable at build time; the defaults point a
-// local build at the stand-in company (devserver/ on 127.0.0.1:8787). No secret belongs here.
+// local build at the stand-in company (devserver/ on 127.0.0.1:8787), except the directory scheme, which
+// stays https so that no build looks companies up in the clear (scripts/build-for.sh sets http for the
+// stand-in). No secret belongs here.
 //
 //   VITE_DIRECTORY_HOST_1     first company-directory host (selector 0)        default "127.0.0.1:8787"
 //   VITE_DIRECTORY_HOST_2     second company-directory host (other selectors)  default "127.0.0.1:8787"
-//   VITE_DIRECTORY_SCHEME     scheme of the directory address                   default "http" ("https" in a release)
+//   VITE_DIRECTORY_SCHEME     scheme of the directory address                   default "https" (the stand-in needs "http")
 //   VITE_PAYMENT_API_URL      the maker's central payment API (path "/api/6")   default "http://127.0.0.1:8787/api/6"
 //   VITE_PAYMENT_GATEWAY_HOST gateway host whose start page is reloaded with a Referer   default ""
 //   VITE_PAYMENT_ALLOW_HTTP   "true" lets payments start at a plain http CallbackUrl (the stand-in)  default "false"
@@ -66,7 +68,7 @@ function brandedBuilds(): BrandedBuild[] {
 export const deployment = {
   directoryHost1: standInSetting('VITE_DIRECTORY_HOST_1', '127.0.0.1:8787', (h) => h),
   directoryHost2: standInSetting('VITE_DIRECTORY_HOST_2', '127.0.0.1:8787', (h) => h),
-  directoryScheme: standInSetting('VITE_DIRECTORY_SCHEME', 'http', () => 'http'),
+  directoryScheme: standInSetting('VITE_DIRECTORY_SCHEME', 'https', () => 'http'),
   paymentApiUrl: standInSetting('VITE_PAYMENT_API_URL', 'http://127.0.0.1:8787/api/6', (h) => `http://${h}/api/6`),
   paymentGatewayHost: setting('VITE_PAYMENT_GATEWAY_HOST', ''),
   paymentAllowHttp: standInSetting('VITE_PAYMENT_ALLOW_HTTP', 'false', () => 'true') === 'true',
