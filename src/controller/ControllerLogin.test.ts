@@ -121,8 +121,13 @@ describe('one period', () => {
   });
 
   it.each([
-    ['en,ar', 'en', 'ar', 'ar'],
-    ['', 'en', 'fa', 'fa'],
+    ['en,ar', 'fa', 'ar', 'ar'],
+    ['en,ar', 'en', 'en', 'en'], // the language in use is named: it stays
+    ['fa,en,ar,ku', 'en', 'en', 'en'],
+    ['fa,en', 'ar', 'fa', 'fa'],
+    ['fa,en,ar,ku', 'ckb', 'ckb', 'ckb'], // "ku" names Kurdish
+    ['', 'en', 'en', 'en'],
+    ['', 'ckb', 'ckb', 'ckb'],
     ['ckb,en', 'fa', 'ckb', 'ckb'],
     ['de,tr', 'en', 'en', undefined], // none of the four: the language in use stays
   ])('languages %j with %s in use give %s', async (languages, before, after, saved) => {

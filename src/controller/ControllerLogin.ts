@@ -71,15 +71,7 @@ export class ControllerLogin extends ChangeNotifier {
       return true;
     }
     constants.kPrimaryColor = first.companyColor;
-    // A period naming none of the four languages keeps the one in use.
-    const language = namedLanguages(first.SupportedLanguages)[0];
-    if (language !== undefined) {
-      // The language applies once its texts are here.
-      await loadTexts(language._code).catch((e: unknown) => debugLog(e));
-      constants.currentLocale = language;
-      void saveData('lng', language._code);
-      if (context.mounted) localeStore.setLocale(language);
-    }
+    await this.takePeriodLanguage(context, first);
     if (first.AutoLogin) {
       await this.loginGuest(context);
     } else if (context.mounted) {
@@ -91,6 +83,22 @@ export class ControllerLogin extends ChangeNotifier {
       }
     }
     return true;
+  }
+
+  /**
+   * The language for a chosen period: the one in use when the period names it (the user may just have
+   * chosen it), else the period's first. A period naming none of the four keeps the one in use.
+   */
+  async takePeriodLanguage(context: BuildContext, period: ListSettings): Promise<void> {
+    const named = namedLanguages(period.SupportedLanguages);
+    const current = constants.currentLocale;
+    const language = named.find((l) => l._code === current._code) ?? named[0];
+    if (language === undefined) return;
+    // The language applies once its texts are here.
+    await loadTexts(language._code).catch((e: unknown) => debugLog(e));
+    constants.currentLocale = language;
+    void saveData('lng', language._code);
+    if (context.mounted) localeStore.setLocale(language);
   }
 
   /** Signs in as the guest of the chosen period and, on success, launches into the home shell. */

@@ -90,9 +90,11 @@ export function DialogPeriodList() {
     };
   }, [carousel, periods]);
 
-  const enter = () => {
+  const enter = async () => {
     const period = constants.selectedPeriod;
     constants.kPrimaryColor = period.companyColor;
+    await login.takePeriodLanguage(context, period);
+    if (!context.mounted) return;
     if (period.AutoLogin) {
       login.loginGuest(context).catch((e: unknown) => debugLog(e));
     } else {
@@ -118,7 +120,7 @@ export function DialogPeriodList() {
           <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
             {periods.map((period, i) => (
               <Box key={`${period.DbName}:${i}`} sx={{ flex: '0 0 70%', minWidth: 0, height: '100%' }}>
-                <PeriodCard period={period} current={period === selected} onLogin={enter} />
+                <PeriodCard period={period} current={period === selected} onLogin={() => void enter()} />
               </Box>
             ))}
           </Box>

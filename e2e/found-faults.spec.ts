@@ -1,0 +1,72 @@
+import { expect, test, type Page } from '@playwright/test';
+import { en } from '../src/l10n/en';
+import { fa } from '../src/l10n/fa';
+import { authenticateDemo, control, pushed, route } from './helpers';
+
+// Faults found by using the app against the stand-in company, each on the road a user takes.
+
+test.beforeEach(async ({ request }) => {
+  await control(request, 'reset');
+});
+
+test('a renewal answered without a token keeps the old one and the launch reaches home', async ({ page, request }) => {
+  await authenticateDemo(page);
+  await control(request, 'fail', {
+    path: 'Authentication/NewToken',
+    status: 200,
+    body: '{"state":101}',
+    contentType: 'application/json',
+  });
+  await page.goto('/splash');
+  await expect(page.getByTestId('main-home')).toBeVisible({ timeout: 15_000 });
+  // The next launch still signs in with the kept token.
+  await page.goto('/splash');
+  await expect(page.getByTestId('main-home')).toBeVisible({ timeout: 15_000 });
+});
+
+test('a token the server forgot opens the "-1" dialog at launch, whose Sign out leads to the company code', async ({ page, request }) => {
+  await authenticateDemo(page);
+  // A restarted server knows no tokens.
+  await control(request, 'reset');
+  await page.goto('/splash');
+  const dialog = page.getByTestId('alert-dialog');
+  await expect(dialog).toHaveAttribute('data-code', '-1');
+  await expect(dialog.getByText(fa.userAccountInvalid)).toBeVisible();
+  await dialog.getByRole('button', { name: fa.signOut }).click();
+  await expect(page).toHaveURL(/\/search_code$/);
+  await expect(route(page, '/search_code')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+});
+
+test.describe('the chosen language', () => {
+  async function choose(page: Page, code: string): Promise<void> {
+    await page.goto('/splash');
+    await expect(route(page, '/search_code')).toBeVisible();
+    await page.getByTestId('language-button').click();
+    await page.getByTestId('language-dialog').locator(`[data-code="${code}"]`).click();
+    await expect(page.locator('html')).toHaveAttribute('lang', code);
+  }
+
+  async function search(page: Page, code: string): Promise<void> {
+    await page.getByTestId('company-code').fill(code);
+    await page.getByTestId('search-code-screen').getByTestId('default-button').click();
+  }
+
+  test('English stays through a company whose one period names it', async ({ page }) => {
+    await choose(page, 'en');
+    await search(page, '1001');
+    await expect(pushed(page, 'signIn').getByText(en.enterUserCodeAndPassword)).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  });
+
+  for (const [chosen, shown] of [['en', 'en'], ['ar', 'fa']] as const) {
+    test(`after the period choice, ${chosen} in use gives ${shown} for a period of "fa,en"`, async ({ page }) => {
+      await choose(page, chosen);
+      await search(page, '2002');
+      await expect(page.getByTestId('period-list')).toBeVisible();
+      await page.locator('[data-testid="period-card"][data-current="true"]').getByTestId('default-button').click();
+      await expect(pushed(page, 'signIn')).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', shown);
+    });
+  }
+});
