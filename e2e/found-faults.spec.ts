@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { en } from '../src/l10n/en';
 import { fa } from '../src/l10n/fa';
-import { authenticateDemo, control, pushed, route } from './helpers';
+import { authenticateDemo, control, pushed, route, saveCompanyCode } from './helpers';
 
 // Faults found by using the app against the stand-in company, each on the road a user takes.
 
@@ -69,4 +69,29 @@ test.describe('the chosen language', () => {
       await expect(page.locator('html')).toHaveAttribute('lang', shown);
     });
   }
+});
+
+test('a sign-in from the guest state shows the customer\'s cart and bell without a relaunch', async ({ page }) => {
+  await saveCompanyCode(page, '1001');
+  await page.goto('/splash');
+  await expect(route(page, '/sign_in')).toBeVisible();
+  await page.getByTestId('guest-login').click();
+  await expect(page.getByTestId('main-home')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('header-bell')).toBeVisible();
+  await expect(page.getByTestId('header-bell').getByTestId('counter-badge')).toHaveCount(0);
+  await expect(page.getByTestId('cart-tab-badge')).toHaveCount(0);
+
+  await page.getByTestId('header-menu').click();
+  await page.getByTestId('drawer-header').click();
+  const signIn = pushed(page, 'signIn');
+  await signIn.getByTestId('user-code').fill('demo');
+  await signIn.getByTestId('password').fill('1234');
+  await signIn.getByTestId('default-button').click();
+
+  await expect(page.getByTestId('main-home')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('header-bell').getByTestId('counter-badge')).toHaveText('2');
+  await expect(page.getByTestId('cart-tab-badge')).toHaveText('2');
+  await page.getByTestId('header-menu').click();
+  await expect(page.getByTestId('drawer-login')).toHaveCount(0);
+  await expect(page.getByTestId('drawer-balance')).toBeVisible();
 });

@@ -26,6 +26,16 @@ export function firstPageOf(period: ListSettings): { route: '/sign_in' | '/sign_
   return period.LoginType === 1 ? { route: '/sign_in', page: 'signIn' } : { route: '/sign_up', page: 'signUp' };
 }
 
+const signedInHooks = new Set<() => void>();
+
+/** Runs after every sign-in whose settings arrived; the holders forget the session before it. */
+export function onSignedIn(fn: () => void): () => void {
+  signedInHooks.add(fn);
+  return () => {
+    signedInHooks.delete(fn);
+  };
+}
+
 export class ControllerLogin extends ChangeNotifier {
   // Counted, so that a sign-in inside a lookup does not clear the lookup's flag early.
   private _busy = 0;
@@ -152,6 +162,10 @@ export class ControllerLogin extends ChangeNotifier {
     if (result < 1) return result;
     // A period without a name of its own was signed in against the chosen period's database.
     constants.settings._dbName = period.DbName !== '' ? period.DbName : constants.selectedPeriod.DbName;
+    // Nothing of the session before (a guest's cart and bell) may stay: the launch that follows loads
+    // everything of this customer again.
+    constants.homeStructure = [];
+    for (const fn of signedInHooks) fn();
     return 1;
   }
 

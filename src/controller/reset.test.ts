@@ -1,6 +1,11 @@
-import { beforeEach, expect, it } from 'vitest';
-import { resetConstants } from '../constants';
+import { beforeEach, expect, it, vi } from 'vitest';
+import { constants, resetConstants } from '../constants';
 import { clearData } from '../helper/tools/prefs';
+import { webServices } from '../helper/WebService';
+import { listSettingsJson } from '../models/fixtures';
+import type { ListOrderItems } from '../models/ListOrderItems';
+import type { ModelHomeStructure } from '../models/ModelHomeStructure';
+import { ListSettings } from '../models/ListSettings';
 import { ListComment } from '../models/ListComment';
 import { ListLabels } from '../models/ListLabels';
 import { ListNotification } from '../models/ListNotification';
@@ -41,4 +46,24 @@ it('signing out forgets what belonged to the customer', () => {
     customer.currentPasswordField.text, customer.newPasswordField.text, customer.passwordField.text,
     customer.nameField.text,
   ]).toEqual(['', '', '', '']);
+});
+
+it.each([
+  ['arrive', 1, true],
+  ['do not arrive', -3, false],
+])('a sign-in over a guest session whose settings %s', async (_, code, forgotten) => {
+  const { cart, notification, data } = holders;
+  const period = ListSettings.fromJson(listSettingsJson);
+  vi.spyOn(webServices, 'init').mockResolvedValue();
+  vi.spyOn(webServices, 'authentication').mockResolvedValue(101);
+  vi.spyOn(webServices, 'getSettings').mockResolvedValue({ errorCode: code, item: code > 0 ? [period] : [] });
+  constants.homeStructure = [{} as ModelHomeStructure];
+  cart.cartItems = [{} as ListOrderItems];
+  notification.notifications = [new ListNotification(1, '', '', '', '', false)];
+  data.accountBalance = 5;
+
+  await holders.login.authentication({ mounted: false }, false, period, 'demo', '1234');
+
+  const guestLeft = [constants.homeStructure.length, cart.cartItems.length, notification.getNotificationCount(), data.accountBalance];
+  expect(guestLeft).toEqual(forgotten ? [0, 0, 0, 0] : [1, 1, 1, 5]);
 });

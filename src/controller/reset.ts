@@ -2,7 +2,7 @@
 // that cannot be imports without a cycle. Loaded by the root before any page acts.
 import { onClearData } from '../helper/tools/prefs';
 import { setCustomerSignIn } from './ControllerCustomer';
-import { setLauncher } from './ControllerLogin';
+import { onSignedIn, setLauncher } from './ControllerLogin';
 import { holders, madeHolders } from './holders';
 import { fetchSettings } from './tools/launch';
 // Installs the home rebuild that follows every home-row load.
@@ -25,5 +25,10 @@ export function resetCustomerState(): void {
 }
 
 onClearData(resetCustomerState);
+// A sign-in over another session (a guest's) starts from nothing of it.
+onSignedIn(() => {
+  resetCustomerState();
+  if (madeHolders().includes('cart')) holders.cart.clearCart();
+});
 setCustomerSignIn(() => holders.login);
 setLauncher((context) => fetchSettings(context, true, { delay: true }));

@@ -22,7 +22,7 @@ describe('the Android shell', () => {
 
   it('shares through the file provider only the cache folder that sharing writes to', () => {
     const paths = read(`${res}/file_paths.xml`).replace(/<!--[\s\S]*?-->/g, '');
-    const entries = [...paths.matchAll(/<([\w-]+-path)\b([^>]*)\/>/g)].map((m) => [m[1], m[2].match(/path="([^"]*)"/)?.[1]]);
+    const entries = [...paths.matchAll(/<([\w-]+-path)\b([^>]*)\/>/g)].map((m) => [m[1], m[2]?.match(/path="([^"]*)"/)?.[1]]);
     expect(entries).toEqual([['cache-path', '.']]);
   });
 
