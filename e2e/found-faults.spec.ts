@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { en } from '../src/l10n/en';
 import { fa } from '../src/l10n/fa';
-import { authenticateDemo, control, pushed, route, saveCompanyCode } from './helpers';
+import { authenticateDemo, control, pushed, route, saveCompanyCode, signInAsDemo } from './helpers';
 
 // Faults found by using the app against the stand-in company, each on the road a user takes.
 
@@ -94,4 +94,34 @@ test('a sign-in from the guest state shows the customer\'s cart and bell without
   await page.getByTestId('header-menu').click();
   await expect(page.getByTestId('drawer-login')).toHaveCount(0);
   await expect(page.getByTestId('drawer-balance')).toBeVisible();
+});
+
+test.describe('a page whose code does not arrive', () => {
+  test('offline: the message in Persian; back online, "try again" opens the page', async ({ page, context }) => {
+    await signInAsDemo(page);
+    await context.setOffline(true);
+    await page.getByTestId('header-bell').getByRole('button').click();
+    const error = page.getByTestId('page-load-error');
+    await expect(error).toBeVisible();
+    await expect(error).toContainText(fa.checkInternetConnection);
+    await expect(page.getByText('Failed to fetch')).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/shots-i14/page-load-error-fa.png' });
+    await context.setOffline(false);
+    await error.getByRole('button', { name: fa.tryAgain }).click();
+    await expect(route(page, 'notificationCenter')).toBeVisible();
+    await expect(error).toHaveCount(0);
+  });
+
+  test('offline: back, then online, the page opens on the next visit', async ({ page, context }) => {
+    await signInAsDemo(page);
+    await context.setOffline(true);
+    await page.getByTestId('header-bell').getByRole('button').click();
+    await expect(page.getByTestId('page-load-error')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('main-home')).toBeVisible();
+    await context.setOffline(false);
+    await page.getByTestId('header-bell').getByRole('button').click();
+    await expect(route(page, 'notificationCenter')).toBeVisible();
+    await expect(page.getByTestId('page-load-error')).toHaveCount(0);
+  });
 });

@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { navHistory, type RouteHandle } from './components/overlay/navHistory';
 import { OverlayGate } from './components/overlay/OverlayGate';
 import { loadMuiRoot, ThemeGate } from './components/themeGate';
+import { routePage } from './components/overlay/registry';
 import { BackScopeContext } from './components/overlay/backScope';
 import { constants } from './constants';
 import { debugLog } from './helper/debugLog';
@@ -237,7 +238,7 @@ function toRouteNode(def: RouteDef): RouteNode<RouteComponent> {
     path: def.path,
     handle,
     lazy: async () => {
-      const [page] = await Promise.all([def.load(), plain ? null : loadMuiRoot()]);
+      const [page] = await Promise.all([routePage(def.load as () => Promise<ComponentType<never>>), plain ? null : loadMuiRoot()]);
       return routeComponent(def, page);
     },
     children: def.children?.map(toRouteNode),

@@ -1,9 +1,12 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
+import { debugLog } from '../../helper/debugLog';
+import type { NoArgs } from '../../helper/ui';
+import { useL10n } from '../../l10n';
+import { primaryColour } from '../colors';
 import { showDialog, showModalBottomSheet, showTopSheet } from './api';
 import type { LayerOptions } from './layers';
-import type { NoArgs } from '../../helper/ui';
 
-// Helpers for the two registries of the root (pushed pages, named overlays): each entry loads its
+// Helpers for the registries of the root (routes, pushed pages, named overlays): each entry loads its
 // component on first use and is given the caller's arguments as props. The arguments' types come
 // from the components' props, so a registry line needs no type of its own.
 
@@ -11,23 +14,142 @@ import type { NoArgs } from '../../helper/ui';
 export type ArgsOf<P> = unknown extends P ? NoArgs : keyof P extends never ? NoArgs : P;
 
 type Loader<P> = () => Promise<ComponentType<P>>;
+type AnyProps = Record<string, unknown>;
 
 export interface PageEntry<A extends object = Record<string, unknown>> {
-  Page: LazyExoticComponent<ComponentType<A>>;
+  Page: ComponentType<A>;
   /** Only for the type of the arguments. */
   readonly args?: A;
 }
 
 export type OverlayOpener<A = Record<string, unknown>> = (args: A) => Promise<unknown>;
 
+/** A loader that keeps what it loaded, and never a failure: the next call tries again. */
+export interface RetryingLoader<P = never> {
+  (): Promise<ComponentType<P>>;
+  /** The component once it has loaded. */
+  loaded: ComponentType<P> | undefined;
+}
+
+export function retryingLoader<P>(loader: Loader<P>): RetryingLoader<P> {
+  let pending: Promise<ComponentType<P>> | null = null;
+  const load = (() => {
+    if (load.loaded) return Promise.resolve(load.loaded);
+    pending ??= loader().then(
+      (c) => {
+        load.loaded = c;
+        pending = null;
+        return c;
+      },
+      (e: unknown) => {
+        pending = null;
+        throw e;
+      },
+    );
+    return pending;
+  }) as RetryingLoader<P>;
+  load.loaded = undefined;
+  return load;
+}
+
+// Both views are drawn without the toolkit: it may be what did not arrive.
+const centred = { minHeight: '60dvh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24, textAlign: 'center' } as const;
+
+function PageLoading() {
+  const t = useL10n();
+  return (
+    <div data-testid="loading-widget" style={centred}>
+      <svg role="progressbar" aria-label={t.loading} width="50" height="50" viewBox="0 0 50 50">
+        <circle cx="25" cy="25" r="22" fill="none" stroke={primaryColour()} strokeWidth="3" strokeLinecap="round" strokeDasharray="100 40">
+          <animateTransform attributeName="transform" type="rotate" from="0 25 25" to="360 25 25" dur="1s" repeatCount="indefinite" />
+        </circle>
+      </svg>
+    </div>
+  );
+}
+
+/** What a page whose code did not arrive shows: the message and "try again". */
+export function PageLoadError({ retry }: { retry: () => void }) {
+  const t = useL10n();
+  const button = {
+    width: '100%', maxWidth: 320, height: 45, border: 'none', borderRadius: 25, background: primaryColour(), color: '#fff',
+    font: 'inherit', fontWeight: 'bold', cursor: 'pointer',
+  } as const;
+  return (
+    <div data-testid="page-load-error" role="alert" style={centred}>
+      <p style={{ margin: 0 }}>{t.checkInternetConnection}</p>
+      <button type="button" style={button} onClick={retry}>
+        {t.tryAgain}
+      </button>
+    </div>
+  );
+}
+
+/**
+ * A page that loads its code when it is first shown: a spinner meanwhile, the load error with "try
+ * again" when the code does not arrive. Each new showing tries again until a load has succeeded.
+ */
+function loadingPage<P>(load: RetryingLoader<P>): ComponentType<P> {
+  function LazyPage(props: P & object) {
+    const [page, setPage] = useState(() => load.loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (page) return undefined;
+      let live = true;
+      load().then(
+        (c) => {
+          if (live) setPage(() => c);
+        },
+        (e: unknown) => {
+          debugLog('Page load error: ', e);
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [page, attempt]);
+    if (page) {
+      const Page = page as unknown as ComponentType<AnyProps>;
+      return <Page {...(props as AnyProps)} />;
+    }
+    if (failed) {
+      return (
+        <PageLoadError
+          retry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      );
+    }
+    return <PageLoading />;
+  }
+  return LazyPage as unknown as ComponentType<P>;
+}
+
 export function lazyPage<P>(loader: Loader<P>): PageEntry<ArgsOf<P> & object> {
-  const Page = lazy(async () => ({ default: (await loader()) as unknown as ComponentType<ArgsOf<P> & object> }));
+  const Page = loadingPage(retryingLoader(loader)) as unknown as ComponentType<ArgsOf<P> & object>;
   return { Page };
+}
+
+/**
+ * A route's page: the router waits for its code on the first visit; when that fails, the route shows
+ * the lazy page, which offers "try again" and tries again on every visit.
+ */
+export async function routePage<P>(loader: Loader<P>): Promise<ComponentType<P>> {
+  const load = retryingLoader(loader);
+  try {
+    return await load();
+  } catch (e) {
+    debugLog('Page load error: ', e);
+    return loadingPage(load);
+  }
 }
 
 function lazyLayer<P>(open: typeof showDialog, loader: Loader<P>, options: LayerOptions): OverlayOpener<ArgsOf<P>> {
   const { Page: View } = lazyPage(loader);
-  // The overlay host shows its loading view while the component loads.
   return (args) => open(() => <View {...(args as ArgsOf<P> & object)} />, options);
 }
 
