@@ -125,3 +125,66 @@ test.describe('a page whose code does not arrive', () => {
     await expect(page.getByTestId('page-load-error')).toHaveCount(0);
   });
 });
+
+/** The accessible names on the page that hold Latin letters, as the browser computes them. */
+async function englishNames(page: Page): Promise<string[]> {
+  const tree = await page.locator('body').ariaSnapshot();
+  // Pages not built yet stand in with their code names.
+  const placeholders = new Set(await page.getByTestId('placeholder-name').allInnerTexts());
+  const out: string[] = [];
+  for (const line of tree.split('\n')) {
+    const m = /^\s*- ([\w-]+) "((?:[^"\\]|\\.)*)"/.exec(line);
+    const name = m?.[2] ?? '';
+    if (m && /[A-Za-z]/.test(name) && !placeholders.has(name)) out.push(`${m[1]} "${name}"`);
+  }
+  const attributes = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[aria-label], [title], img[alt]')]
+      .filter((el) => el.getClientRects().length > 0)
+      .flatMap((el) => ['aria-label', 'title', 'alt'].map((a) => el.getAttribute(a) ?? ''))
+      .filter((v) => /[A-Za-z]/.test(v)),
+  );
+  return [...out, ...attributes.map((a) => `attribute "${a}"`)];
+}
+
+test.describe('in Persian no accessible name is English', () => {
+  let found: string[];
+  const look = async (page: Page, where: string) => {
+    for (const n of await englishNames(page)) found.push(`${where}: ${n}`);
+  };
+  test.beforeEach(() => {
+    found = [];
+  });
+
+  test('before sign-in', async ({ page }) => {
+    await page.goto('/splash');
+    await expect(route(page, '/search_code')).toBeVisible();
+    await look(page, 'company-code page');
+    await page.getByTestId('company-code').fill('2002');
+    await page.getByTestId('search-code-screen').getByTestId('default-button').click();
+    await expect(page.getByTestId('period-list')).toBeVisible();
+    await look(page, 'period choice');
+    await page.locator('[data-testid="period-card"][data-current="true"]').getByTestId('default-button').click();
+    await expect(pushed(page, 'signIn')).toBeVisible();
+    await look(page, 'sign-in page');
+    expect(found).toEqual([]);
+  });
+
+  test('signed in', async ({ page }) => {
+    await signInAsDemo(page);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
+    for (let i = 0; i < 5; i++) {
+      await page.getByTestId(`tab-${i}`).click();
+      await expect(page.getByTestId(`tab-${i}`)).toHaveAttribute('data-selected', 'true');
+      await look(page, `tab ${i}`);
+    }
+    await page.getByTestId('tab-0').click();
+    await page.getByTestId('header-menu').click();
+    await expect(page.getByTestId('drawer')).toBeVisible();
+    await look(page, 'drawer');
+    await page.goBack();
+    await page.evaluate(() => (window as unknown as { __ui: { goNamed(n: string): void } }).__ui.goNamed('about'));
+    await expect(page.getByTestId('about-screen')).toBeVisible();
+    await look(page, 'about page');
+    expect(found).toEqual([]);
+  });
+});

@@ -104,7 +104,7 @@ const tabIcons: ComponentType[] = [StorefrontOutlined, CategoryOutlined, SearchO
 function BottomNavigationBar({ index, appBarColor, primary }: { index: number; appBarColor: boolean; primary: string }) {
   const t = useL10n();
   const colours = barColours(appBarColor, primary);
-  const labels = [constants.settings._items.CompanyName || 'Home', t.productCategory, t.searchingForAProduct, t.myCart, t.myAccountDetails];
+  const labels = [constants.settings._items.CompanyName || t.home, t.productCategory, t.searchingForAProduct, t.myCart, t.myAccountDetails];
   return (
     <Box
       component="nav"
@@ -163,6 +163,7 @@ interface DrawerState {
 
 /** The tabbed home shell at "/". */
 export function MainHome() {
+  const t = useL10n();
   const h = useHolders();
   const changer = useWatch(h.screenChanger);
   // Other screens switch tabs through this one.
@@ -232,7 +233,7 @@ export function MainHome() {
         anchor="left"
         open={drawer.open && !childShown}
         onClose={() => constants.scaffoldKey.current?.closeDrawer()}
-        slotProps={{ paper: { 'aria-label': 'menu', sx: { width, maxWidth: '100%' } } }}
+        slotProps={{ paper: { 'aria-label': t.menu, sx: { width, maxWidth: '100%' } } }}
       >
         <DrawerWidget opening={drawer.opening} />
       </Drawer>

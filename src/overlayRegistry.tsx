@@ -19,8 +19,8 @@ export const overlayRegistry = {
   imageViewer: ({ image, caption = '' }: { image: string; caption?: string }) =>
     imageViewer.use((m) => m.ImageDialogViewer.show(detachedContext(), String(image ?? ''), String(caption))),
   hybridPayment: lazyBottomSheet(() => import('./components/bottomSheetHybridPayment').then((m) => m.BottomSheetHybridPayment)),
-  debtPayment: lazyBottomSheet(() => import('./components/bottomSheetPayment').then((m) => m.BottomSheetPayment), { name: 'bottomSheetPayment', label: 'پرداخت بدهی' }),
-  orderConfirmDialog: lazyDialog(() => import('./screens/cart/OrderConfirmScreen').then((m) => m.OrderConfirmScreen), { dismissible: false, barrierColor: 'rgba(0, 0, 0, 0.45)', inset: 30, label: 'orderConfirm' }),
+  debtPayment: lazyBottomSheet(() => import('./components/bottomSheetPayment').then((m) => m.BottomSheetPayment), { name: 'bottomSheetPayment' }),
+  orderConfirmDialog: lazyDialog(() => import('./screens/cart/OrderConfirmScreen').then((m) => m.OrderConfirmScreen), { dismissible: false, barrierColor: 'rgba(0, 0, 0, 0.45)', inset: 30 }),
 };
 
 declare module './helper/ui' {

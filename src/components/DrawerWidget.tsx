@@ -178,10 +178,10 @@ export function DrawerWidget({ opening }: Props) {
 
       <Box sx={{ pb: `calc(env(safe-area-inset-bottom, 0px) + ${optimizeSize(8)}px)` }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-evenly', py: `${optimizeSize(6)}px` }}>
-          <IconBtn label="WhatsApp" icon={<WhatsApp sx={{ color: '#25D366' }} />} press={() => void whatsapp(context)} />
-          <IconBtn label="Instagram" icon={<Instagram sx={{ color: '#C13584' }} />} press={() => void instagram(context)} />
-          <IconBtn label="Website" icon={<Language sx={{ color: '#1976D2' }} />} press={() => void website(context)} />
-          <IconBtn label="Telegram" icon={<Telegram sx={{ color: '#229ED9' }} />} press={() => void telegram(context)} />
+          <IconBtn label={t.whatsapp} icon={<WhatsApp sx={{ color: '#25D366' }} />} press={() => void whatsapp(context)} />
+          <IconBtn label={t.instagram} icon={<Instagram sx={{ color: '#C13584' }} />} press={() => void instagram(context)} />
+          <IconBtn label={t.website} icon={<Language sx={{ color: '#1976D2' }} />} press={() => void website(context)} />
+          <IconBtn label={t.telegram} icon={<Telegram sx={{ color: '#229ED9' }} />} press={() => void telegram(context)} />
         </Box>
         <Box data-testid="drawer-version" dir="ltr" sx={{ textAlign: 'center', color: black54, fontSize: optimizeSize(7) }}>
           {'Version ' + constants.settings._version}

@@ -95,7 +95,7 @@ export function HomeHeader({ fullHeader }: Props) {
       {fullHeader && (
         <IconButton
           data-testid="header-menu"
-          aria-label="menu"
+          aria-label={t.menu}
           onClick={() => constants.scaffoldKey.current?.openDrawer()}
           sx={{ color: appBarColor ? '#fff' : primary, p: `${optimizeSize(3)}px` }}
         >
@@ -139,7 +139,7 @@ export function HomeHeader({ fullHeader }: Props) {
         </ButtonBase>
         <IconButton
           data-testid="header-barcode"
-          aria-label="barcode"
+          aria-label={t.scanBarcode}
           onClick={() => void openScanner()}
           sx={{ color: black54, mx: `${optimizeSize(3)}px`, p: `${optimizeSize(3)}px` }}
         >

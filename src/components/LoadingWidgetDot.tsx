@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
+import { useL10n } from '../l10n';
 
 const STEP_MS = 200;
 const DOTS = 3;
@@ -19,10 +20,11 @@ interface Props {
 
 /** Three grey dots that jump in turn: the usual placeholder while a list or value loads. */
 export function LoadingWidgetDot({ size = 50 }: Props) {
+  const t = useL10n();
   return (
     <Box
       role="progressbar"
-      aria-label="loading"
+      aria-label={t.loading}
       data-testid="loading-dots"
       sx={{ width: size, height: size, mx: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '2.5px' }}
     >

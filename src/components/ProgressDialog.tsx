@@ -4,13 +4,15 @@ import type { BuildContext } from '../helper/buildContext';
 import { optimizeSize } from '../sizeConfig';
 import { LoadingWidget } from './LoadingWidget';
 import { closeLayer, showProgressLayer } from './overlay/api';
+import { useL10n } from '../l10n';
 
 function ProgressView({ message, height, width }: { message: string; height: number; width: number }) {
+  const t = useL10n();
   return (
     <Box
       data-testid="progress-dialog"
       role="progressbar"
-      aria-label={message || 'loading'}
+      aria-label={message || t.loading}
       sx={{
         height: optimizeSize(height),
         width: optimizeSize(width),

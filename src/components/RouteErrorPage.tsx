@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { isRouteErrorResponse } from '../router/historyRouter';
 import { useLocation, useRouteError } from '../router/RouterView';
 import { ui } from '../helper/ui';
+import { useL10n } from '../l10n';
 
 /** What went wrong, as the router's standard error page says it. */
 export function routeErrorText(error: unknown, pathname: string): string {
@@ -18,6 +19,7 @@ export function routeErrorText(error: unknown, pathname: string): string {
 
 /** The router's standard error page; its button goes to "/". */
 export function RouteErrorPage() {
+  const t = useL10n();
   const error = useRouteError();
   const { pathname } = useLocation();
   return (
@@ -33,7 +35,7 @@ export function RouteErrorPage() {
         <Typography data-testid="error-text" sx={{ userSelect: 'text', overflowWrap: 'anywhere' }}>
           {routeErrorText(error, pathname)}
         </Typography>
-        <Button onClick={() => ui.goNamed('/')}>Home</Button>
+        <Button onClick={() => ui.goNamed('/')}>{t.home}</Button>
       </Box>
     </Box>
   );

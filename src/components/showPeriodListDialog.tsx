@@ -7,7 +7,6 @@ const openPeriodList = lazyDialog(() => import('../screens/search_code/DialogPer
   fullScreen: true,
   barrierColor: 'rgba(0, 0, 0, 0.45)',
   name: 'periodList',
-  label: 'Dismiss',
 });
 
 /** Opens the period choice full screen over a barrier that a tap does not close; returns at once. */

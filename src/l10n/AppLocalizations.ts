@@ -650,6 +650,28 @@ export interface AppLocalizations {
   pleaseEnterYourCommentMoreCompletely: string;
   /** "Please enter your information completely!" */
   pleaseEnterYourInformationCompletely: string;
+
+  // Accessible names of icon buttons and badges
+  /** "Back" */
+  back: string;
+  /** "Menu" */
+  menu: string;
+  /** "Loading" */
+  loading: string;
+  /** "Instagram" */
+  instagram: string;
+  /** "Website" */
+  website: string;
+  /** "Telegram" */
+  telegram: string;
+  /** "Android" */
+  android: string;
+  /** "Apple" */
+  apple: string;
+  /** "Web" */
+  web: string;
+  /** "Home" */
+  home: string;
 }
 
 // Each language's texts load on first use, so that the first load carries only the one in use.

@@ -345,4 +345,16 @@ export const ar: AppLocalizations = {
   pleaseEnterYourComment: 'يرجى إدخال تعليقك.',
   pleaseEnterYourCommentMoreCompletely: 'يرجى إدخال تعليقك بشكل أكمل.',
   pleaseEnterYourInformationCompletely: 'يرجى إدخال معلوماتك كاملة!',
+
+  // Accessible names of icon buttons and badges
+  back: 'رجوع',
+  menu: 'القائمة',
+  loading: 'جارٍ التحميل',
+  instagram: 'إنستغرام',
+  website: 'الموقع الإلكتروني',
+  telegram: 'تيليجرام',
+  android: 'أندرويد',
+  apple: 'آبل',
+  web: 'الويب',
+  home: 'الرئيسية',
 };

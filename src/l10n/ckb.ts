@@ -345,4 +345,16 @@ export const ckb: AppLocalizations = {
   pleaseEnterYourComment: 'تکایە ڕاکەت بنووسە.',
   pleaseEnterYourCommentMoreCompletely: 'تکایە ڕاکەت تەواوتر بنووسە.',
   pleaseEnterYourInformationCompletely: 'تکایە زانیارییەکانت بە تەواوی بنووسە!',
+
+  // Accessible names of icon buttons and badges
+  back: 'گەڕانەوە',
+  menu: 'لیست',
+  loading: 'بارکردن',
+  instagram: 'ئینستاگرام',
+  website: 'ماڵپەڕ',
+  telegram: 'تێلێگرام',
+  android: 'ئەندرۆید',
+  apple: 'ئەپڵ',
+  web: 'وێب',
+  home: 'سەرەکی',
 };

@@ -345,4 +345,16 @@ export const en: AppLocalizations = {
   pleaseEnterYourComment: 'Please enter your comment.',
   pleaseEnterYourCommentMoreCompletely: 'Please enter your comment more completely.',
   pleaseEnterYourInformationCompletely: 'Please enter your information completely!',
+
+  // Accessible names of icon buttons and badges
+  back: 'Back',
+  menu: 'Menu',
+  loading: 'Loading',
+  instagram: 'Instagram',
+  website: 'Website',
+  telegram: 'Telegram',
+  android: 'Android',
+  apple: 'Apple',
+  web: 'Web',
+  home: 'Home',
 };

@@ -345,4 +345,16 @@ export const fa: AppLocalizations = {
   pleaseEnterYourComment: 'لطفا نظر خود را وارد کنید.',
   pleaseEnterYourCommentMoreCompletely: 'لطفا نظر خود را کامل\u200cتر وارد کنید.',
   pleaseEnterYourInformationCompletely: 'لطفا اطلاعات خود را به طور کامل وارد کنید!',
+
+  // Accessible names of icon buttons and badges
+  back: 'بازگشت',
+  menu: 'منو',
+  loading: 'در حال بارگذاری',
+  instagram: 'اینستاگرام',
+  website: 'وب‌سایت',
+  telegram: 'تلگرام',
+  android: 'اندروید',
+  apple: 'اپل',
+  web: 'وب',
+  home: 'خانه',
 };

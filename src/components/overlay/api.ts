@@ -31,7 +31,7 @@ export function pushPage<P extends object>(
   args: P,
   name = page.displayName ?? page.name,
 ): Promise<unknown> {
-  return layers.open('page', () => createElement(page, args), { name, label: name });
+  return layers.open('page', () => createElement(page, args), { name });
 }
 
 /** Closes the top layer with a result; with none open, goes to the route's parent. */

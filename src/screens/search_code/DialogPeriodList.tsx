@@ -68,6 +68,7 @@ function PeriodCard({ period, current, onLogin }: { period: ListSettings; curren
 
 /** The period choice: a carousel of the company's periods; the one in the centre carries "login". */
 export function DialogPeriodList() {
+  const t = useL10n();
   const login = useHolders().login;
   const context = useBuildContext();
   const direction = useTheme().direction;
@@ -107,7 +108,7 @@ export function DialogPeriodList() {
     <Box data-testid="period-list" sx={{ minHeight: '100dvh', bgcolor: selected.companyColor, display: 'flex', flexDirection: 'column', transition: 'background-color 250ms' }}>
       <AppBar sx={{ bgcolor: selected.companyColor, transition: 'background-color 250ms', '& .MuiIconButton-root, & .MuiSvgIcon-root': { color: '#fff' } }}>
         <Toolbar>
-          <IconButton edge="start" aria-label="back" data-testid="period-list-back" onClick={() => ui.navigatorPop()}>
+          <IconButton edge="start" aria-label={t.back} data-testid="period-list-back" onClick={() => ui.navigatorPop()}>
             {backButtonIcon(direction)}
           </IconButton>
         </Toolbar>

@@ -52,9 +52,9 @@ export function SearchCodeScreen() {
         {t.integratedShoppingApp}
       </Typography>
       <Box sx={{ display: 'flex', justifyContent: 'center', gap: `${optimizeSize(10)}px`, mt: `${optimizeSize(6)}px` }}>
-        <SocialCard icon={<Android sx={{ color: '#3DDC84' }} />} label="Android" />
-        <SocialCard icon={<Apple sx={{ color: '#000' }} />} label="Apple" />
-        <SocialCard icon={<Language sx={{ color: '#7B1FA2' }} />} label="Web" />
+        <SocialCard icon={<Android sx={{ color: '#3DDC84' }} />} label={t.android} />
+        <SocialCard icon={<Apple sx={{ color: '#000' }} />} label={t.apple} />
+        <SocialCard icon={<Language sx={{ color: '#7B1FA2' }} />} label={t.web} />
       </Box>
       <Button
         data-testid="language-button"

@@ -52,10 +52,10 @@ export function AboutScreen() {
       </Box>
       <Box sx={{ px: 2, pt: 1, pb: 'calc(8px + env(safe-area-inset-bottom, 0px))' }}>
         <Card data-testid="about-links" elevation={2} sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', py: 1.5, borderRadius: '12px' }}>
-          <IconBtn label="WhatsApp" icon={<WhatsApp sx={{ color: '#25D366' }} />} press={() => void whatsapp(context)} />
-          <IconBtn label="Instagram" icon={<Instagram sx={{ color: '#E1306C' }} />} press={() => void instagram(context)} />
-          <IconBtn label="Website" icon={<Public sx={{ color: '#1E88E5' }} />} press={() => void website(context)} />
-          <IconBtn label="Telegram" icon={<Telegram sx={{ color: '#229ED9' }} />} press={() => void telegram(context)} />
+          <IconBtn label={t.whatsapp} icon={<WhatsApp sx={{ color: '#25D366' }} />} press={() => void whatsapp(context)} />
+          <IconBtn label={t.instagram} icon={<Instagram sx={{ color: '#E1306C' }} />} press={() => void instagram(context)} />
+          <IconBtn label={t.website} icon={<Public sx={{ color: '#1E88E5' }} />} press={() => void website(context)} />
+          <IconBtn label={t.telegram} icon={<Telegram sx={{ color: '#229ED9' }} />} press={() => void telegram(context)} />
         </Card>
         <Typography data-testid="about-version" dir="ltr" sx={{ textAlign: 'center', mt: 1, fontSize: optimizeSize(7), color: 'rgba(0, 0, 0, 0.6)' }}>
           {`Version ${constants.settings._version}`}

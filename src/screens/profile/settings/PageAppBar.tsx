@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { ui } from '../../../helper/ui';
-import { isRtl, useLocale } from '../../../l10n';
+import { isRtl, useL10n, useLocale } from '../../../l10n';
 import { backButtonIcon } from '../../../theme';
 
 interface Props {
@@ -14,11 +14,12 @@ interface Props {
 
 /** The white top bar of the account pages: back arrow and the title at the start edge. */
 export function PageAppBar({ title, onBack }: Props) {
+  const t = useL10n();
   const locale = useLocale();
   return (
     <AppBar position="static" elevation={0} sx={{ bgcolor: '#fff', color: '#000', flexShrink: 0 }}>
       <Toolbar sx={{ gap: 1 }}>
-        <IconButton edge="start" aria-label="back" data-testid="app-bar-back" onClick={() => (onBack ?? (() => ui.navigatorPop()))()}>
+        <IconButton edge="start" aria-label={t.back} data-testid="app-bar-back" onClick={() => (onBack ?? (() => ui.navigatorPop()))()}>
           {backButtonIcon(isRtl(locale._code) ? 'rtl' : 'ltr')}
         </IconButton>
         <Typography component="h1" variant="h6" noWrap data-testid="app-bar-title" sx={{ flex: 1, textAlign: 'start' }}>
