@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { constants, resetConstants } from '../constants';
+import { deployment } from '../deployment';
 import { ListSettings } from '../models/ListSettings';
 import { listSettingsJson } from '../models/fixtures';
 import { setPlatform } from '../platform';
@@ -500,6 +501,15 @@ describe('getSettings and storeSettings', () => {
 });
 
 describe('setGlobalUri', () => {
+  const scheme = deployment.directoryScheme;
+  beforeEach(() => {
+    // The stand-in's scheme; a build without settings uses https.
+    deployment.directoryScheme = 'http';
+  });
+  afterEach(() => {
+    deployment.directoryScheme = scheme;
+  });
+
   it.each([
     ['com.distro.order', 'http://127.0.0.1:8787/searchCompanyCode.php'],
   ])('app id %s', async (appId, uri) => {
