@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { en } from '../src/l10n/en';
 import { fa } from '../src/l10n/fa';
-import { authenticateDemo, control, pushed, route, saveCompanyCode, signInAsDemo } from './helpers';
+import { authenticateDemo, control, expect, pushed, route, saveCompanyCode, signInAsDemo, test } from './helpers';
 
 // Faults found by using the app against the stand-in company, each on the road a user takes.
 
