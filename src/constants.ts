@@ -86,6 +86,8 @@ class GlobalState {
   listCategoryBase: ListCategory[] = [];
   listHomeStructure: ListHomeStructure[] = [];
   homeStructure: ModelHomeStructure[] = [];
+  /** Set by a sign-in: the launch data there is belongs to the session before, so the next launch loads. */
+  launchDataStale = false;
   homeElements: ViewData[] = [];
   elements: ViewData[] = [];
   listCarouselTab: string[] = [];

@@ -162,9 +162,11 @@ export class ControllerLogin extends ChangeNotifier {
     if (result < 1) return result;
     // A period without a name of its own was signed in against the chosen period's database.
     constants.settings._dbName = period.DbName !== '' ? period.DbName : constants.selectedPeriod.DbName;
+    // Pages still open below ask for this customer, whose token the requests now carry.
+    constants.settings._customerId = customerId;
     // Nothing of the session before (a guest's cart and bell) may stay: the launch that follows loads
     // everything of this customer again.
-    constants.homeStructure = [];
+    constants.launchDataStale = true;
     for (const fn of signedInHooks) fn();
     return 1;
   }

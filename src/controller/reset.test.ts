@@ -13,6 +13,7 @@ import { makeFakePlatform } from '../platform/fake';
 import { setPlatform } from '../platform';
 import { holders, resetHolders } from './holders';
 import './reset';
+import { loadDataToLaunchApp } from './tools/launch';
 
 beforeEach(() => {
   resetConstants();
@@ -64,6 +65,11 @@ it.each([
 
   await holders.login.authentication({ mounted: false }, false, period, 'demo', '1234');
 
-  const guestLeft = [constants.homeStructure.length, cart.cartItems.length, notification.getNotificationCount(), data.accountBalance];
-  expect(guestLeft).toEqual(forgotten ? [0, 0, 0, 0] : [1, 1, 1, 5]);
+  const guestLeft = [cart.cartItems.length, notification.getNotificationCount(), data.accountBalance];
+  expect(guestLeft).toEqual(forgotten ? [0, 0, 0] : [1, 1, 5]);
+  // The launch after it loads everything again, although home rows are there.
+  const init = vi.spyOn(webServices, 'init').mockRejectedValue(new Error('stop here'));
+  init.mockClear();
+  await loadDataToLaunchApp({ mounted: false }, false).catch(() => false);
+  expect(init).toHaveBeenCalledTimes(forgotten ? 1 : 0);
 });

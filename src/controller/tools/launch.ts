@@ -58,9 +58,10 @@ export async function loadDataToLaunchApp(
     loaded = await startLoad(context);
   } else if (running !== null) {
     loaded = await running;
-  } else if (constants.homeStructure.length === 0) {
+  } else if (constants.launchDataStale || constants.homeStructure.length === 0) {
     loaded = await startLoad(context);
   }
+  if (loaded === true) constants.launchDataStale = false;
   if (loaded === false) return false;
   if (goHome) {
     if (constants.listSettings.length > 0) {
