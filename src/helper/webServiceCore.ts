@@ -172,15 +172,22 @@ export interface Operation {
   result: ResultKind;
   envelope?: EnvelopeShape;
   raises: readonly Raise[];
-  /** A time limit; when it passes, the call goes on with this answer. */
-  timeout?: { ms: number; status: number; body: string };
+  /** A time limit; when it passes, the call goes on with this answer, or fails as a lost connection without one. */
+  timeout?: Timeout;
   /** The directory lookup goes to `globalUri` instead of `baseUri`. */
   directory?: true;
 }
 
+/** A time limit of its own; with a status and body the call goes on with them when it passes. */
+export interface Timeout {
+  ms: number;
+  status?: number;
+  body?: string;
+}
+
 const none: readonly Raise[] = [];
 // Payment, status and confirmation requests give up after 30 s as a lost connection does.
-const moneyTimeout = { ms: 30_000, status: 599, body: 'connection failed' };
+const moneyTimeout: Timeout = { ms: 30_000 };
 const C: readonly Raise[] = ['connection'];
 const CP: readonly Raise[] = ['connection', 'parse'];
 const CNP: readonly Raise[] = ['connection', 'non-200', 'parse'];
@@ -419,7 +426,7 @@ export class WebServicesCore {
   protected async request(
     url: string,
     init: RequestInit,
-    timeout?: { ms: number; status: number; body: string },
+    timeout?: Timeout,
   ): Promise<RawAnswer> {
     const signal = this.signal;
     if (signal?.aborted) throw new RequestAbortedError(url, signal.reason);
@@ -444,7 +451,7 @@ export class WebServicesCore {
       const first = await Promise.race([answer, stopped]);
       if (first === 'aborted') throw new RequestAbortedError(url, signal?.reason);
       if (first === 'timeout') {
-        if (timeout) return { status: timeout.status, body: timeout.body };
+        if (timeout?.status !== undefined) return { status: timeout.status, body: timeout.body ?? '' };
         throw new ConnectionError(url, new Error('no answer within the time limit'));
       }
       return first;
