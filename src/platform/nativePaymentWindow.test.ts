@@ -41,7 +41,7 @@ describe('native payment window', () => {
     const w = makeNativePaymentWebView().open({
       onPageFinished: (u) => void seen.push(`finished ${u}`),
       onClosed: () => void seen.push('closed'),
-    });
+    })!;
     await w.loadUrl('https://bank.example/pay', { Referer: 'https://shop.example' });
     expect(calls[0]).toEqual(['inapp', 'openInWebView', expect.objectContaining({ url: 'https://bank.example/pay', customHeaders: { Referer: 'https://shop.example' } })]);
     fire('inapp:browserPageNavigationCompleted', { url: 'https://shop.example/cb?ok' });
@@ -52,7 +52,7 @@ describe('native payment window', () => {
 
   it('an HTML page goes to the local plugin with its base and the start-page fragment; a reload stays there', async () => {
     const requests: string[] = [];
-    const w = makeNativePaymentWebView().open({ onNavigationRequest: (u) => (requests.push(u), true) }, { gatewayHost: 'GW.example' });
+    const w = makeNativePaymentWebView().open({ onNavigationRequest: (u) => (requests.push(u), true) }, { gatewayHost: 'GW.example' })!;
     expect(await w.loadHtml('<form></form>', 'https://shop.example')).toBe('window');
     expect(calls[0]).toEqual(['local', 'open', { html: '<form></form>', baseUrl: 'https://shop.example', referer: 'https://shop.example', gatewayStartFragment: 'gw.example/pg/startpay' }]);
     await settle();
