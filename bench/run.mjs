@@ -16,6 +16,9 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const cacheDir = join(root, 'node_modules', '.cache', 'bench');
 const appDir = join(cacheDir, 'app');
 const nodeDir = join(cacheDir, 'node');
+const floorDir = join(cacheDir, 'floors');
+// The floor pages are served by the app's server under this path.
+const FLOOR = '/__floor';
 
 const LAUNCHES = 5;
 const TAPS = 20;
@@ -93,6 +96,26 @@ async function buildApp(devPort) {
   });
 }
 
+/** The three floor pages: a bare tap, a no-framework launch and a React "hello" launch. */
+async function buildFloors() {
+  const { default: react } = await import('@vitejs/plugin-react');
+  const dir = join(root, 'bench', 'floors');
+  await build({
+    root: dir,
+    base: `${FLOOR}/`,
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: {
+      outDir: floorDir,
+      emptyOutDir: true,
+      target: 'es2022',
+      manifest: true,
+      rollupOptions: { input: { tap: join(dir, 'tap.html'), launch: join(dir, 'launch.html'), react: join(dir, 'react.html') } },
+    },
+  });
+}
+
 // ---------- serving ----------
 
 const contentTypes = {
@@ -116,11 +139,13 @@ const contentTypes = {
 function serveApp(port) {
   const server = createHttpServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://app').pathname);
-    let file = join(appDir, path);
-    const inside = relative(appDir, file);
+    const floor = path.startsWith(`${FLOOR}/`);
+    const dir = floor ? floorDir : appDir;
+    let file = join(dir, floor ? path.slice(FLOOR.length) : path);
+    const inside = relative(dir, file);
     if (inside.startsWith('..') || !existsSync(file) || !statSync(file).isFile()) file = join(appDir, 'index.html');
     const ext = file.slice(file.lastIndexOf('.'));
-    const hashed = relative(appDir, file).startsWith('assets');
+    const hashed = relative(dir, file).startsWith('assets');
     res.writeHead(200, {
       'content-type': contentTypes[ext] ?? 'application/octet-stream',
       'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
@@ -173,6 +198,20 @@ function routesFromSource() {
   return routes.map(({ entry, chain }) => ({ name: entry.name, modules: chain.map((e) => e.module).filter(Boolean) }));
 }
 
+/** Gzip bytes of a floor page's scripts (its entry and static imports). */
+function floorScriptBytes(page) {
+  const manifest = JSON.parse(readFileSync(join(floorDir, '.vite', 'manifest.json'), 'utf8'));
+  const files = new Set();
+  const add = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const k of chunk.imports ?? []) add(k);
+  };
+  add(page);
+  return [...files].filter((f) => f.endsWith('.js')).reduce((n, f) => n + gzipSync(readFileSync(join(floorDir, f))).length, 0);
+}
+
 function sizes(manifest) {
   const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
   if (!entryKey) throw new Error('no entry in the build manifest');
@@ -206,10 +245,18 @@ function watchScript() {
   const wanted = {
     splash: '[data-route="/splash"]',
     shell: '[data-testid="main-home"]',
-    content: '[data-testid="home-section"]',
+    // The app's first home row (or its loading shimmer: the rows are known); the floors' first answer line.
+    content: '[data-testid="home-row"], [data-testid="row-shimmer"], [data-testid="home-section"]',
   };
   const marks = {};
-  window.__bench = { marks, events: [] };
+  window.__bench = { marks, events: [], longTasks: [] };
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__bench.longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // No long-task timing here.
+  }
   const check = () => {
     for (const [k, sel] of Object.entries(wanted)) if (!(k in marks) && document.querySelector(sel)) marks[k] = performance.now();
   };
@@ -323,25 +370,70 @@ async function signIn(page, appBase) {
   await page.waitForSelector('[data-testid="main-home"]', { timeout: 30_000 });
 }
 
-async function launchOnce(page, cdp, appBase) {
+async function launchOnce(page, cdp, url) {
   await throttled(cdp);
-  await page.goto(`${appBase}/splash`);
+  await page.goto(url);
   const contentAt = await waitForMark(page, 'content', 60_000);
   const requests = await page.evaluate(timingsScript, contentAt);
-  return { contentAt, requests };
+  const longestTaskMs = await page.evaluate(
+    (until) => Math.max(0, ...window.__bench.longTasks.filter((t) => t.start < until).map((t) => t.duration)),
+    contentAt,
+  );
+  return { contentAt, requests, longestTaskMs };
+}
+
+// The launch's dependent requests, in the order the floor page makes them.
+const PLAN = [['Authentication/NewToken'], ['Quellor/XGetSettings'], ['Quellor/XGetTags', 'Quellor/XGetCategory', 'Quellor/XGetHomeStructure']];
+const PASSED_HEADERS = new Set(['authorization', 'skv', 'content-type']);
+
+/** Records the app's own requests of the plan (address, method, headers) for the floor pages. */
+function recordPlan(page, devBase) {
+  const seen = new Map();
+  const onRequest = (r) => {
+    if (!r.url().startsWith(devBase)) return;
+    const path = new URL(r.url()).pathname.replace(/^\/brenvikapi\/api\/7\//, '');
+    if (seen.has(path) || !PLAN.flat().includes(path)) return;
+    const headers = Object.fromEntries(Object.entries(r.headers()).filter(([k]) => PASSED_HEADERS.has(k.toLowerCase())));
+    seen.set(path, { url: r.url(), method: r.method(), headers });
+  };
+  page.on('request', onRequest);
+  return () => {
+    page.off('request', onRequest);
+    const missing = PLAN.flat().filter((p) => !seen.has(p));
+    if (missing.length) throw new Error(`the launch made no ${missing.join(', ')}`);
+    return PLAN.map((step) => step.map((p) => seen.get(p)));
+  };
 }
 
 async function launches(page, appBase, devBase) {
-  // A first launch at full speed fills the browser cache.
+  // A first launch at full speed fills the browser cache and shows the floor pages what to ask.
+  const planned = recordPlan(page, devBase);
   await page.goto(`${appBase}/splash`);
   await waitForMark(page, 'content');
+  const plan = planned();
+  await page.evaluate((p) => localStorage.setItem('bench.floorPlan', JSON.stringify(p)), plan);
+  for (const floor of ['launch', 'react']) {
+    await page.goto(`${appBase}${FLOOR}/${floor}.html`);
+    try {
+      await waitForMark(page, 'content', 15_000);
+    } catch (e) {
+      log(`the ${floor} floor did not show: ${(await page.content()).slice(0, 2000)}`);
+      throw e;
+    }
+  }
   await control(devBase, 'delay', { ms: ADDED_RTT_MS });
   const cdp = await throttle(page);
   const runs = [];
+  const floors = { launch: [], react: [] };
+  // The app and the floors take turns, so that a busy moment of the machine falls on all of them.
   for (let i = 0; i < LAUNCHES; i++) {
-    const { contentAt, requests } = await launchOnce(page, cdp, appBase);
-    runs.push({ launchMs: round(contentAt), chain: criticalPath(requests).chain, requests: requests.length });
-    log(`launch ${i + 1}: ${round(contentAt)} ms`);
+    const { contentAt, requests, longestTaskMs } = await launchOnce(page, cdp, `${appBase}/splash`);
+    runs.push({ launchMs: round(contentAt), longestTaskMs: round(longestTaskMs), chain: criticalPath(requests).chain, requests: requests.length });
+    for (const floor of ['launch', 'react']) {
+      const f = await launchOnce(page, cdp, `${appBase}${FLOOR}/${floor}.html`);
+      floors[floor].push({ launchMs: round(f.contentAt), longestTaskMs: round(f.longestTaskMs) });
+    }
+    log(`launch ${i + 1}: ${round(contentAt)} ms (floors ${floors.launch[i].launchMs} / ${floors.react[i].launchMs} ms)`);
   }
   const launchMs = median(runs.map((r) => r.launchMs));
   const mid = [...runs].sort((a, b) => a.launchMs - b.launchMs)[Math.floor(runs.length / 2)];
@@ -356,21 +448,29 @@ async function launches(page, appBase, devBase) {
       continue;
     }
     await control(devBase, 'fail', { path: new URL(step.url).pathname, mode: 'delay', delayMs: PROBE_MS, count: 1 });
-    const { contentAt } = await launchOnce(page, cdp, appBase);
+    const { contentAt } = await launchOnce(page, cdp, `${appBase}/splash`);
     await control(devBase, 'clear-faults');
     const shiftMs = round(contentAt - launchMs);
     chain.push({ ...step, needed: shiftMs > PROBE_MS / 2, shiftMs });
     log(`probe ${step.request}: content ${shiftMs >= 0 ? '+' : ''}${shiftMs} ms`);
   }
   const criticalPathMs = round(chain.filter((c) => c.needed).reduce((n, c) => n + c.waitMs, 0));
+  const floorLaunchMs = median(floors.launch.map((r) => r.launchMs));
+  const reactLaunchMs = median(floors.react.map((r) => r.launchMs));
   return {
     cpuSlowdown: CPU_SLOWDOWN,
     addedRoundTripMs: ADDED_RTT_MS,
     launchMs,
+    longestTaskMs: Math.max(...runs.map((r) => r.longestTaskMs)),
+    floorLaunchMs,
+    floorRatio: round(launchMs / floorLaunchMs, 2),
+    reactLaunchMs,
+    reactRatio: round(launchMs / reactLaunchMs, 2),
+    floorRuns: floors,
     criticalPathMs,
     ratio: round(launchMs / criticalPathMs, 2),
     chain: chain.map(({ url: _url, ...c }) => c),
-    runs: runs.map((r) => ({ launchMs: r.launchMs, requests: r.requests })),
+    runs: runs.map((r) => ({ launchMs: r.launchMs, longestTaskMs: r.longestTaskMs, requests: r.requests })),
   };
 }
 
@@ -427,6 +527,7 @@ async function main() {
 
   log('building');
   await buildApp(devPort);
+  await buildFloors();
   const manifest = JSON.parse(readFileSync(join(appDir, '.vite', 'manifest.json'), 'utf8'));
   const size = sizes(manifest);
 
@@ -463,12 +564,15 @@ async function main() {
 
     log('taps');
     const tap = await taps(page);
+    await page.goto(`${appBase}${FLOOR}/tap.html`);
+    const floorTap = await taps(page);
     await context.close();
 
     const results = {
       measuredAt: new Date().toISOString(),
       machine: { node: process.version, chromium: browser.version() },
       initialScripts: {
+        reactFloorGzipBytes: floorScriptBytes('react.html'),
         splashGzipBytes: splash.gzipBytes,
         splashScripts: splash.scripts,
         entryGzipBytes: size.entryGzipBytes,
@@ -476,7 +580,14 @@ async function main() {
       },
       warmLaunch: launch,
       reading,
-      tapToResponse: tap,
+      tapToResponse: {
+        ...tap,
+        floorMedianMs: floorTap.medianMs,
+        floorWorstMs: floorTap.worstMs,
+        medianRatio: round(tap.medianMs / floorTap.medianMs, 2),
+        worstRatio: round(tap.worstMs / floorTap.medianMs, 2),
+        floor: floorTap,
+      },
     };
     writeFileSync(join(root, 'bench', 'results.json'), JSON.stringify(results, null, 2) + '\n');
     printTable(results);
@@ -490,25 +601,34 @@ async function main() {
 
 function printTable(r) {
   const kb = (b) => `${round(b / 1024)} kB`;
+  const x = (v) => `${round(v, 2)}x`;
+  const s = r.initialScripts;
+  const w = r.warmLaunch;
+  const t = r.tapToResponse;
   const rows = [
-    ['1. initial JS of the splash route (gzip)', kb(r.initialScripts.splashGzipBytes), `${r.initialScripts.splashScripts} scripts before it shows`],
-    ...r.initialScripts.perRoute.map((p) => [`   route ${p.route} (gzip, all its scripts)`, kb(p.gzipBytes), `${p.scripts} scripts`]),
-    ['2. warm launch to home content', `${r.warmLaunch.launchMs} ms`, `${r.warmLaunch.cpuSlowdown}x CPU, +${r.warmLaunch.addedRoundTripMs} ms per answer, median of ${r.warmLaunch.runs.length}`],
-    ['   network critical path', `${r.warmLaunch.criticalPathMs} ms`, `${r.warmLaunch.chain.filter((c) => c.needed).length} waits one after another`],
-    ['   launch / critical path', `${r.warmLaunch.ratio}`, '1.0 = nothing but network waits'],
+    ['1. initial JS of the splash route (gzip)', kb(s.splashGzipBytes), `${x(s.splashGzipBytes / s.reactFloorGzipBytes)} the React floor (${kb(s.reactFloorGzipBytes)}); ${s.splashScripts} scripts before it shows`],
+    ...s.perRoute.map((p) => [`   route ${p.route} (gzip, all its scripts)`, kb(p.gzipBytes), `${p.scripts} scripts`]),
+    ['2. warm launch to home content', `${w.launchMs} ms`, `${w.cpuSlowdown}x CPU, +${w.addedRoundTripMs} ms per answer, median of ${w.runs.length}`],
+    ['   floor: no framework, same dependent requests', `${w.floorLaunchMs} ms`, `launch is ${x(w.floorRatio)} this floor`],
+    ['   floor: React "hello", same dependent requests', `${w.reactLaunchMs} ms`, `launch is ${x(w.reactRatio)} this floor`],
+    ['   longest main-thread task of a launch', `${w.longestTaskMs} ms`, 'over the five launches (tasks of 50 ms and more are seen)'],
+    ['   network critical path', `${w.criticalPathMs} ms`, `${w.chain.filter((c) => c.needed).length} waits one after another`],
+    ['   launch / critical path', `${w.ratio}`, '1.0 = nothing but network waits'],
     ['3. read 10,000 products (JSON.parse + readers)', `${round(r.reading.readMs)} ms`, `${r.reading.recordsPerSecond.toLocaleString('en')} records/s`],
-    ['   JSON.parse of the same body', `${round(r.reading.parseMs)} ms`, `${kb(r.reading.bodyBytes)} body`],
+    ['   JSON.parse of the same body (the floor)', `${round(r.reading.parseMs)} ms`, `${kb(r.reading.bodyBytes)} body`],
     ['   readers / JSON.parse', `${round(r.reading.ratio, 2)}`, ''],
-    ['4. tap on a bottom-bar tab (Event Timing)', `${r.tapToResponse.medianMs} ms`, `median of ${r.tapToResponse.taps}, worst ${r.tapToResponse.worstMs} ms, ${r.warmLaunch.cpuSlowdown}x CPU`],
+    ['4. tap on a bottom-bar tab (Event Timing)', `${t.medianMs} ms`, `median of ${t.taps}, ${x(t.medianRatio)} the floor; ${w.cpuSlowdown}x CPU`],
+    ['   worst tap', `${t.worstMs} ms`, `${x(t.worstRatio)} the floor's median`],
+    ['   floor: bare page, same taps', `${t.floorMedianMs} ms`, `median; worst ${t.floorWorstMs} ms`],
   ];
-  const w0 = Math.max(...rows.map((x) => x[0].length));
-  const w1 = Math.max(...rows.map((x) => x[1].length));
-  const line = (x) => `${x[0].padEnd(w0)}  ${x[1].padStart(w1)}  ${x[2]}`;
+  const w0 = Math.max(...rows.map((y) => y[0].length));
+  const w1 = Math.max(...rows.map((y) => y[1].length));
+  const line = (y) => `${y[0].padEnd(w0)}  ${y[1].padStart(w1)}  ${y[2]}`;
   console.log(line(['figure', 'value', 'notes']));
   console.log('-'.repeat(w0 + w1 + 30));
   for (const row of rows) console.log(line(row));
   console.log('\ncritical path of the median launch:');
-  for (const c of r.warmLaunch.chain) {
+  for (const c of w.chain) {
     const probe = c.shiftMs === undefined ? '' : `  (held ${PROBE_MS} ms: content ${c.shiftMs >= 0 ? '+' : ''}${c.shiftMs} ms${c.needed ? '' : ', not waited for'})`;
     console.log(`  ${c.needed ? ' ' : '-'}${String(c.waitMs).padStart(7)} ms  ${c.request}${probe}`);
   }
