@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { Activity, memo, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode, type RefObject } from 'react';
+import { createPortal } from 'react-dom';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Drawer from '@mui/material/Drawer';
@@ -59,7 +60,9 @@ function NavItem({ index, selected, colours, label, children }: { index: number;
       aria-label={label}
       aria-current={selected ? 'page' : undefined}
       onClick={() => tap(index)}
-      centerRipple
+      // A ripple costs a slow phone a frame or two on every tap.
+      disableRipple
+      disableTouchRipple
       sx={{
         position: 'relative',
         width: size,
@@ -101,8 +104,9 @@ function CartNavItem({ selected, colours, label }: { selected: boolean; colours:
 const tabIcons: ComponentType[] = [StorefrontOutlined, CategoryOutlined, SearchOutlined, ShoppingCartOutlined, PersonOutlineOutlined];
 
 /** The floating bottom bar of the five tabs. */
-function BottomNavigationBar({ index, appBarColor, primary }: { index: number; appBarColor: boolean; primary: string }) {
+function BottomNavigationBar({ appBarColor, primary }: { appBarColor: boolean; primary: string }) {
   const t = useL10n();
+  const index = useWatch(useHolders().screenChanger).screenIndex;
   const colours = barColours(appBarColor, primary);
   const labels = [constants.settings._items.CompanyName || t.home, t.productCategory, t.searchingForAProduct, t.myCart, t.myAccountDetails];
   return (
@@ -140,7 +144,7 @@ function BottomNavigationBar({ index, appBarColor, primary }: { index: number; a
   );
 }
 
-function SelectedPage({ index }: { index: number }) {
+function TabPage({ index }: { index: number }) {
   switch (index) {
     case 1:
       return <CategoryScreen />;
@@ -155,6 +159,71 @@ function SelectedPage({ index }: { index: number }) {
   }
 }
 
+// Drawn again only when its tab is shown or hidden, never because another tab was chosen.
+const MemoTabPage = memo(TabPage);
+
+/** Puts the shown tab's node into the slot and takes the others out of the document. */
+function TabMover({ slot, nodes, index }: { slot: RefObject<HTMLDivElement | null>; nodes: Map<number, HTMLDivElement>; index: number }) {
+  // A layout effect ahead of the tabs' own, so that they find their node in the document.
+  useLayoutEffect(() => {
+    const node = nodes.get(index);
+    if (slot.current && node && node.parentNode !== slot.current) slot.current.replaceChildren(node);
+  }, [slot, nodes, index]);
+  return null;
+}
+
+/**
+ * The five tabs. A tab is made on its first visit and then stays mounted: hidden, its node out of
+ * the document, its effects stopped. Shown again, its effects run again, so it reloads its data as
+ * it did when it was made anew.
+ */
+function TabsHost({ barSpace }: { barSpace: string }) {
+  const changer = useWatch(useHolders().screenChanger);
+  // Other screens switch tabs through this one.
+  useLayoutEffect(() => {
+    constants.screenIndexProvider = changer;
+  });
+  const index = changer.screenIndex;
+  useEffect(() => {
+    if (!hasPlatform()) return;
+    try {
+      platform()
+        .statusBar.set(getStatusBarColor())
+        .catch((e: unknown) => debugLog(e));
+    } catch (e) {
+      debugLog(e);
+    }
+  }, [index, changer.version]);
+  const [visited, setVisited] = useState<readonly number[]>([index]);
+  if (!visited.includes(index)) setVisited([...visited, index]);
+  const [nodes] = useState(() => new Map<number, HTMLDivElement>());
+  const slot = useRef<HTMLDivElement>(null);
+  const nodeOf = (i: number) => {
+    let node = nodes.get(i);
+    if (!node) {
+      node = document.createElement('div');
+      node.style.display = 'contents';
+      nodes.set(i, node);
+    }
+    return node;
+  };
+  return (
+    <Box component="main" data-tab={index} sx={{ pb: index === cartTab ? 0 : barSpace }}>
+      <div ref={slot} style={{ display: 'contents' }} />
+      <TabMover slot={slot} nodes={nodes} index={index} />
+      {visited.map((i) =>
+        createPortal(
+          <Activity mode={i === index ? 'visible' : 'hidden'}>
+            <MemoTabPage index={i} />
+          </Activity>,
+          nodeOf(i),
+          String(i),
+        ),
+      )}
+    </Box>
+  );
+}
+
 interface DrawerState {
   open: boolean;
   /** Counts the openings, so the drawer reloads the balance once per opening. */
@@ -164,13 +233,6 @@ interface DrawerState {
 /** The tabbed home shell at "/". */
 export function MainHome() {
   const t = useL10n();
-  const h = useHolders();
-  const changer = useWatch(h.screenChanger);
-  // Other screens switch tabs through this one.
-  useLayoutEffect(() => {
-    constants.screenIndexProvider = changer;
-  });
-  const index = changer.screenIndex;
   const context = useBuildContext();
   const { appBarColor, primary } = useShellLook();
   const [drawer, setDrawer] = useState<DrawerState>({ open: false, opening: 0 });
@@ -207,7 +269,7 @@ export function MainHome() {
     } catch (e) {
       debugLog(e);
     }
-  }, [index, changer.version, appBarColor, primary]);
+  }, [appBarColor, primary]);
 
   useBackRule(() => {
     if (drawer.open) {
@@ -220,15 +282,13 @@ export function MainHome() {
   const width = drawerWidth(SizeConfig.screenWidth || (typeof window === 'undefined' ? 0 : window.innerWidth));
   const barSpace = `calc(env(safe-area-inset-bottom, 0px) + ${optimizeSize(50)}px)`;
   return (
-    <Box data-testid="main-home" data-tab={index} sx={{ position: 'relative', minHeight: '100dvh', bgcolor: 'transparent' }}>
+    <Box data-testid="main-home" sx={{ position: 'relative', minHeight: '100dvh', bgcolor: 'transparent' }}>
       <Box
         data-testid="shell-top"
         sx={{ position: 'sticky', top: 0, zIndex: 1, height: 'env(safe-area-inset-top, 0px)', bgcolor: appBarColor ? primary : '#fff' }}
       />
-      <Box component="main" sx={{ pb: index === cartTab ? 0 : barSpace }}>
-        <SelectedPage key={index} index={index} />
-      </Box>
-      <BottomNavigationBar index={index} appBarColor={appBarColor} primary={primary} />
+      <TabsHost barSpace={barSpace} />
+      <BottomNavigationBar appBarColor={appBarColor} primary={primary} />
       <Drawer
         anchor="left"
         open={drawer.open && !childShown}

@@ -64,7 +64,6 @@ export async function pullRefresh(context: BuildContext): Promise<void> {
 /** The home tab: the server's home rows in their order, the search box pinned when it comes first. */
 export function HomeScreen() {
   const h = useHolders();
-  useWatch(h.screenChanger);
   // The home rows arrive with the launch data, which the catalogue holder announces.
   useWatch(h.data);
   const context = useBuildContext();
