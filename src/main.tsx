@@ -9,6 +9,9 @@ import { webServices } from './helper/WebService';
 import { loadTexts } from './l10n/AppLocalizations';
 import { localeByCode } from './l10n/locales';
 import { MyApp } from './MyApp';
+import { goRoutes } from './goRoutes';
+import { loadMuiRoot } from './components/themeGate';
+import { startEarlyLaunch } from './screens/splash/splashLaunch';
 import './controller/reset';
 import './testHooks';
 import { initPlatform, platform } from './platform';
@@ -37,6 +40,14 @@ async function main(): Promise<void> {
   document.body.style.fontFamily = `"${locale._font}", "Vazirmatn", sans-serif`;
   // Pages that reach the server wait for an initialisation of their own.
   webServices.init().catch((e: unknown) => debugLog(e));
+  const router = goRoutes();
+  if (router.state.location.pathname.toLowerCase() === '/splash') {
+    // The launch's requests go out now; the splash takes them over when it shows. With a saved
+    // company the home shell most likely follows: its code loads meanwhile.
+    startEarlyLaunch();
+    loadMuiRoot().catch((e: unknown) => debugLog(e));
+    if (constants.settings._dbName !== '') router.preload('/').catch((e: unknown) => debugLog(e));
+  }
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(<MyApp />);

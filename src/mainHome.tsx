@@ -1,4 +1,4 @@
-import { Activity, memo, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode, type RefObject } from 'react';
+import { Activity, memo, startTransition, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -178,12 +178,19 @@ function TabMover({ slot, nodes, index }: { slot: RefObject<HTMLDivElement | nul
  * it did when it was made anew.
  */
 function TabsHost({ barSpace }: { barSpace: string }) {
-  const changer = useWatch(useHolders().screenChanger);
+  const changer = useHolders().screenChanger;
   // Other screens switch tabs through this one.
   useLayoutEffect(() => {
     constants.screenIndexProvider = changer;
   });
-  const index = changer.screenIndex;
+  // The bar answers the tap at once; the tabs follow as a transition, so that the shown tab's
+  // effects (its reloads) run after the next paint instead of inside the tap.
+  const [index, setIndex] = useState(changer.screenIndex);
+  useEffect(() => {
+    const follow = () => startTransition(() => setIndex(changer.screenIndex));
+    changer.addListener(follow);
+    return () => changer.removeListener(follow);
+  }, [changer]);
   useEffect(() => {
     if (!hasPlatform()) return;
     try {
@@ -193,7 +200,7 @@ function TabsHost({ barSpace }: { barSpace: string }) {
     } catch (e) {
       debugLog(e);
     }
-  }, [index, changer.version]);
+  }, [index]);
   const [visited, setVisited] = useState<readonly number[]>([index]);
   if (!visited.includes(index)) setVisited([...visited, index]);
   const [nodes] = useState(() => new Map<number, HTMLDivElement>());

@@ -251,7 +251,9 @@ describe('requests of every operation', () => {
   it('covers every operation of the table but the settings and the directory', () => {
     const names = Object.getOwnPropertyNames(WebServices.prototype).filter((n) => n !== 'constructor');
     const ops = names.filter((n) => !['readDirectoryAnswer', 'readTokenAnswer', 'keepToken', 'dropToken',
-      'dbOrPeriod', 'customerId', 'searchCompanyCode'].includes(n));
+      'dbOrPeriod', 'customerId', 'searchCompanyCode',
+      // The two halves of getHomeStructure, for the launch that asks beside other reads.
+      'fetchHomeStructure', 'applyHomeStructure'].includes(n));
     expect(rows.map((r) => r.name).sort()).toEqual(ops.sort());
   });
 

@@ -364,9 +364,16 @@ export class WebServices extends WebServicesCore {
 
   /** The home rows; stored in `listHomeStructure` (also when empty) and the home rebuilt from them. */
   async getHomeStructure(context: BuildContext | null): Promise<ListHomeStructure[]> {
-    const rows = await this.list('getHomeStructure', { RowType: 5, ContentType: 11 }, (j) =>
-      ListHomeStructure.fromJson(j),
-    );
+    return this.applyHomeStructure(context, await this.fetchHomeStructure());
+  }
+
+  /** The home rows' request alone (the launch asks for them beside other reads). */
+  fetchHomeStructure(): Promise<ListHomeStructure[]> {
+    return this.list('getHomeStructure', { RowType: 5, ContentType: 11 }, (j) => ListHomeStructure.fromJson(j));
+  }
+
+  /** Keeps the home rows and rebuilds the home elements from them. */
+  applyHomeStructure(context: BuildContext | null, rows: ListHomeStructure[]): ListHomeStructure[] {
     constants.listHomeStructure = rows;
     try {
       homeElementBuilder?.(context);

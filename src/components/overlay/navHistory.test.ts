@@ -46,6 +46,18 @@ afterEach(() => {
   layers.reset();
 });
 
+describe('a route asked for before the router is attached', () => {
+  it('is gone to once it is attached', async () => {
+    nav.detach();
+    const early = new NavHistory();
+    early.routeTo('/b');
+    early.attach(router);
+    await settle();
+    expect(path()).toBe('/b');
+    early.detach();
+  });
+});
+
 describe('layers and the history', () => {
   it('puts the route entry above a guard at start', async () => {
     expect(path()).toBe('/a');

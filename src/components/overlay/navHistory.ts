@@ -61,7 +61,11 @@ export class NavHistory {
   leave: () => Promise<void> | void = () => {};
 
   attach(router: AppRouter): void {
+    // A route asked for before the first attach (a launch that started ahead of the first
+    // render) is kept for it.
+    const early = this.router === null ? this.pendingRoute : null;
     this.detach();
+    this.pendingRoute = early;
     this.router = router;
     this.cleanups.push(router.subscribe(() => this.onRouterState()));
     this.cleanups.push(layers.onStackChange(() => this.sync()));

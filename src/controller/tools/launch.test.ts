@@ -53,7 +53,7 @@ function stubLoads() {
     }),
     tags: vi.spyOn(holders.data, 'getTags').mockImplementation(step('tags', [])),
     category: vi.spyOn(webServices, 'getCategory').mockImplementation(step('category', [category])),
-    home: vi.spyOn(webServices, 'getHomeStructure').mockImplementation(step('home', [])),
+    home: vi.spyOn(webServices, 'fetchHomeStructure').mockImplementation(step('home', [])),
     cart: vi.spyOn(holders.cart, 'getCartProducts').mockImplementation(step('cart', [])),
     shipping: vi.spyOn(holders.cart, 'getShippingMethod').mockImplementation(step('shipping', undefined)),
     gateways: vi.spyOn(holders.cart, 'getGatewayList').mockImplementation(step('gateways', undefined)),
@@ -199,6 +199,33 @@ describe('with a saved database name', () => {
     await expect(fetchSettings(ctx, true)).rejects.toThrow('Connection failed');
     await settle();
     expect(ports.goNamed).not.toHaveBeenCalled();
+  });
+
+  it('asks for the tags, categories and home rows together, and applies them in that order', async () => {
+    let answerTags!: () => void;
+    loads.tags.mockImplementation(() => new Promise((r) => (answerTags = () => r([]))));
+    const apply = vi.spyOn(webServices, 'applyHomeStructure');
+    const done = loadDataToLaunchApp(ctx, false);
+    for (let i = 0; i < 5 && !answerTags; i++) await settle();
+    await settle();
+    // The tags have not answered, yet the other two are asked for already.
+    expect(loads.category).toHaveBeenCalled();
+    expect(loads.home).toHaveBeenCalled();
+    expect(constants.listCategoryBase).toEqual([]);
+    expect(apply).not.toHaveBeenCalled();
+    answerTags();
+    await expect(done).resolves.toBe(true);
+    expect(constants.listCategoryBase).toEqual([category]);
+    expect(apply).toHaveBeenCalledWith(ctx, []);
+  });
+
+  it('a failed category read stops the launch before the home rows apply, though they answered', async () => {
+    loads.category.mockRejectedValue(new Error('Connection failed'));
+    const apply = vi.spyOn(webServices, 'applyHomeStructure');
+    await expect(loadDataToLaunchApp(ctx, false)).rejects.toThrow('Connection failed');
+    expect(loads.home).toHaveBeenCalled();
+    expect(apply).not.toHaveBeenCalled();
+    expect(loads.cart).not.toHaveBeenCalled();
   });
 
   it('forced: loads again although the data is there', async () => {

@@ -76,6 +76,12 @@ export async function loadDataToLaunchApp(
   return true;
 }
 
+/** The same promise, marked as handled: a read that is never awaited after an earlier failure. */
+function quiet<T>(p: Promise<T>): Promise<T> {
+  p.catch(() => {});
+  return p;
+}
+
 function startLoad(context: BuildContext): Promise<boolean> {
   const load = loadLaunchData(context).finally(() => {
     if (running === load) running = null;
@@ -110,9 +116,14 @@ async function loadLaunchData(context: BuildContext): Promise<boolean> {
   const current = constants.settings._items;
   generatePaymentMethod(current, context).catch((e: unknown) => debugLog(e));
   generateSortingItem(current, context);
-  await holders.data.getTags(0);
-  if (!current.CategoryAfterLoad) constants.listCategoryBase = await webServices.getCategory(-1);
-  if (constants.homeElements.length === 0) await webServices.getHomeStructure(context);
+  // The three reads do not depend on each other: asked for together, applied in this order; a
+  // failure stops the launch where the one-by-one order stopped it.
+  const tags = holders.data.getTags(0);
+  const categories = current.CategoryAfterLoad ? null : quiet(webServices.getCategory(-1));
+  const homeRows = constants.homeElements.length === 0 ? quiet(webServices.fetchHomeStructure()) : null;
+  await tags;
+  if (categories) constants.listCategoryBase = await categories;
+  if (homeRows) webServices.applyHomeStructure(context, await homeRows);
 
   const { cart, notification } = holders;
   cart.getCartProducts(context, true).catch((e: unknown) => debugLog(e));

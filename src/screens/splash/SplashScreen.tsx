@@ -13,6 +13,7 @@ import { useL10n } from '../../l10n';
 import { platform } from '../../platform';
 import { optimizeSize, refHeight } from '../../sizeConfig';
 import './splash.css';
+import { takeEarlyLaunch } from './splashLaunch';
 import { offersSignOut, splashLook } from './splashLook';
 
 const WHITE = '#FFFFFF';
@@ -109,6 +110,18 @@ export function SplashScreen() {
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
+    // The launch main started before the first render: this page takes it over.
+    const early = takeEarlyLaunch();
+    if (early) {
+      early.bind(context);
+      void early.reads.then(() => {
+        if (context.mounted) setReads((n) => n + 1);
+      });
+      void early.done.then((result) => {
+        if (context.mounted) setLoading(result);
+      });
+      return;
+    }
     void (async () => {
       try {
         await platform().imageCache.clearDisk();
@@ -117,7 +130,7 @@ export function SplashScreen() {
       }
       await load();
     })();
-  }, [load]);
+  }, [load, context]);
 
   const tryAgain = async () => {
     if (context.mounted) setLoading(true);
