@@ -17,6 +17,20 @@ import './testHooks';
 import { initPlatform, platform } from './platform';
 import { setPushStarted } from './helper/NotificationService';
 
+/** Runs `then` once the first route has drawn (after its next paint), so the splash comes first. */
+function afterSplashShows(router: ReturnType<typeof goRoutes>, then: () => void): void {
+  const go = () => requestAnimationFrame(() => setTimeout(then, 0));
+  if (router.state.initialized) {
+    go();
+    return;
+  }
+  const stop = router.subscribe((state) => {
+    if (!state.initialized) return;
+    stop();
+    go();
+  });
+}
+
 async function main(): Promise<void> {
   await initPlatform();
   try {
@@ -45,8 +59,10 @@ async function main(): Promise<void> {
     // The launch's requests go out now; the splash takes them over when it shows. With a saved
     // company the home shell most likely follows: its code loads meanwhile.
     startEarlyLaunch();
-    loadMuiRoot().catch((e: unknown) => debugLog(e));
-    if (constants.settings._dbName !== '') router.preload('/').catch((e: unknown) => debugLog(e));
+    afterSplashShows(router, () => {
+      loadMuiRoot().catch((e: unknown) => debugLog(e));
+      if (constants.settings._dbName !== '') router.preload('/').catch((e: unknown) => debugLog(e));
+    });
   }
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
