@@ -214,8 +214,13 @@ function TabsHost({ barSpace }: { barSpace: string }) {
     }
     return node;
   };
+  // The shell names the shown tab (written here, so that the shell itself does not redraw).
+  const main = useRef<HTMLElement>(null);
+  useLayoutEffect(() => {
+    main.current?.closest('[data-testid="main-home"]')?.setAttribute('data-tab', String(index));
+  }, [index]);
   return (
-    <Box component="main" data-tab={index} sx={{ pb: index === cartTab ? 0 : barSpace }}>
+    <Box component="main" ref={main} data-tab={index} sx={{ pb: index === cartTab ? 0 : barSpace }}>
       <div ref={slot} style={{ display: 'contents' }} />
       <TabMover slot={slot} nodes={nodes} index={index} />
       {visited.map((i) =>
