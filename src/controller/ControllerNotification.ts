@@ -1,35 +1,28 @@
 import { ChangeNotifier } from '../helper/ChangeNotifier';
-import { debugLog } from '../helper/debugLog';
 import { webServices } from '../helper/WebService';
 import type { ListNotification } from '../models/ListNotification';
-import { LatestRequest, PendingCount } from './requests';
+import { Resource } from './Resource';
 
 /** The signed-in customer's notification log with its unseen count. */
 export class ControllerNotification extends ChangeNotifier {
-  notifications: ListNotification[] = [];
+  readonly log = new Resource<ListNotification[]>([]);
 
-  private readonly _pending = new PendingCount();
-  private readonly _request = new LatestRequest();
-  // On until the first load has ended, so that a page shown before it treats the log as loading.
-  private _fresh = true;
+  get notifications(): ListNotification[] {
+    return this.log.data;
+  }
+  set notifications(v: ListNotification[]) {
+    this.log.data = v;
+  }
 
+  /** On until the first load has ended (a page shown before it treats the log as loading), and while one runs. */
   get loading(): boolean {
-    return this._fresh || this._pending.active;
+    return this.log.loading || !this.log.settled;
   }
 
   async fetchNotifications(): Promise<void> {
-    const ticket = this._request.next();
-    const epoch = this._pending.begin();
     this.notifyListeners();
-    try {
-      const log = await webServices.getNotificationsLog();
-      if (this._request.isCurrent(ticket)) this.notifications = log;
-    } catch (e) {
-      debugLog(e);
-    } finally {
-      if (this._pending.end(epoch)) this._fresh = false;
-      this.notifyListeners();
-    }
+    await this.log.loadValue(() => webServices.getNotificationsLog());
+    this.notifyListeners();
   }
 
   getNotificationCount(): number {
@@ -54,10 +47,7 @@ export class ControllerNotification extends ChangeNotifier {
 
   /** Forgets the log of the customer who signed out. */
   resetCustomerState(): void {
-    this._request.invalidate();
-    this._pending.reset();
-    this.notifications = [];
-    this._fresh = true;
+    this.log.reset();
     this.notifyListeners();
   }
 }

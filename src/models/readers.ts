@@ -172,18 +172,13 @@ export function textOrNull(o: JsonObject, key: string): string | null {
   return v;
 }
 
-/** The text form of any value: "null" for absent or null, numbers as decimal text. */
+/** The text form of a parsed JSON value: "null" for absent or null, numbers as decimal text. */
 export function textFormOf(v: unknown): string {
   if (absent(v)) return 'null';
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  try {
-    const s = JSON.stringify(v);
-    if (typeof s === 'string') return s;
-  } catch {
-    // not JSON data; rejected below
-  }
-  throw new ReadError('expected a JSON value');
+  // Parsed JSON is always written back: no cycles, no functions.
+  return JSON.stringify(v);
 }
 
 /** text form: any value, stored as its text form. Never fails on JSON data. */
