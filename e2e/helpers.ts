@@ -11,6 +11,11 @@
 // below, inside a test, never at a file's top level. The app is built once (scripts/build-for.sh, a test
 // build) and served by e2e/global-setup.ts on a free port; `baseURL` points at it, so `page.goto('/x')`.
 // A test owns its stand-in for its duration: reset it in `beforeEach`, and nothing leaks between files.
+// E2E_DEV_PORT is no longer read (each worker picks a free port); E2E_APP_PORT still pins the app's port.
+//
+// Move through the UI as a user would: `signInAsDemo` signs in on the sign-in page. The handles
+// `window.__ui`, `__holders`, `__constants`, `__tools` exist only in the test build; use them only where no
+// UI reaches what the test needs (the platform's fakes, a push message, a page not built yet).
 //
 // What the browser tests share: the fixtures, the stand-in company's control endpoint, saved preferences
 // before the app starts, screenshots and the locators of routes and pushed pages.
