@@ -243,16 +243,51 @@ for (const lang of ['fa', 'en'] as const) {
   });
 }
 
-test('a tap on a cart line opens its product; back returns to the cart', async ({ page }) => {
+test('a cart line opens its product; its cart button pushes the cart, where removing the line shows on the page below', async ({ page }) => {
   await signInDemo(page, 'en');
   await openCartTab(page);
   await card(page, 133).getByRole('button', { name: 'Tavana Cream-filled Biscuits', exact: true }).click();
   const details = page.locator('[data-testid="pushed-page"][data-name="productDetails"]');
   await expect(details).toBeVisible();
-  await expect(details.getByText('Tavana Cream-filled Biscuits').first()).toBeVisible();
-  await page.goBack();
-  await expect(details).toHaveCount(0);
-  await expect(page.getByTestId('cart-screen')).toBeVisible();
+  const bar = details.getByTestId('detail-bottom-bar');
+  await expect(bar.getByRole('button', { name: 'edit' })).toBeVisible();
+
+  await details.getByRole('button', { name: 'cart' }).click();
+  const pushedCart = page.locator('[data-testid="pushed-page"][data-name="cart"]');
+  await expect(pushedCart.getByTestId('cart-product-list')).toBeVisible();
+  await expect(pushedCart.getByTestId('cart-footer')).toBeVisible();
+  await shot(page, 'cart-pushed-en');
+  await pushedCart.locator('[data-testid="cart-line"][data-product="133"]').getByTestId('line-delete').click();
+  await page.getByTestId('bottom-sheet-alert').getByRole('button', { name: 'Yes' }).click();
+  await expect(pushedCart.locator('[data-testid="cart-line"][data-product="133"]')).toHaveCount(0);
+  await pushedCart.getByRole('button', { name: 'back' }).click();
+  await expect(pushedCart).toHaveCount(0);
+  await expect(bar.getByRole('button', { name: 'Add to cart' })).toBeVisible();
+});
+
+test('quick order: "submit order" runs the order rules at once and opens the confirmation', async ({ page, request }) => {
+  await control(request, 'patch', { target: 'settings', db: 'shirin1403', values: { QuickFactorSubmit: 1 } });
+  await signInDemo(page, 'en');
+  await openCartTab(page);
+  await page.getByRole('button', { name: texts.en.submit }).click();
+  await expect(page.locator('[data-testid="pushed-page"][data-name="orderConfirm"]')).toBeVisible();
+  await expect(page).not.toHaveURL(/\/checkout$/);
+});
+
+test('taps while the order rules run are ignored: one confirmation opens', async ({ page, request }) => {
+  await control(request, 'patch', { target: 'settings', db: 'shirin1403', values: { QuickFactorSubmit: 1 } });
+  await signInDemo(page, 'en');
+  await openCartTab(page);
+  // The credit check answers slowly, so the rules are still running at the second and third tap.
+  await control(request, 'fail', { path: 'Quellor/GetCustomerDebt', mode: 'delay', delayMs: 1500, count: 3 });
+  const submit = page.getByRole('button', { name: texts.en.submit });
+  await submit.click();
+  await submit.click();
+  await submit.click();
+  const confirmation = page.locator('[data-testid="pushed-page"][data-name="orderConfirm"]');
+  await expect(confirmation).toBeVisible();
+  await expect(confirmation).toHaveCount(1);
+  expect(await requestCount(request, 'Quellor/GetCustomerDebt')).toBe(1);
 });
 
 /** No serious or critical axe violation on the page as it stands. */
