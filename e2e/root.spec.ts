@@ -181,7 +181,7 @@ test('an unknown location shows the error page, whose button goes to "/"', async
 
 test('route parameters parse strictly', async ({ page, request }) => {
   await openApp(page, 'en');
-  await page.goto('/orders/2x');
+  await page.goto('/productsList/a/2x/0/true/false/false/0/2/12');
   await expect(page.getByTestId('error-page')).toBeVisible();
   await page.goto('/customerInfo/TRUE/false');
   await expect(page.getByTestId('error-page')).toBeVisible();

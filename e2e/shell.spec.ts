@@ -47,7 +47,7 @@ test('after a guest sign-in the shell shows its five tabs in Persian, right to l
   await expect(page.getByTestId('home-row').first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/shell-home-fa.png` });
 
-  const pages: [number, string][] = [[1, 'category-screen'], [2, 'search-screen'], [4, 'placeholder-page']];
+  const pages: [number, string][] = [[1, 'category-screen'], [2, 'search-screen'], [4, 'profile-screen']];
   for (const [i, id] of pages) {
     await tab(page, i).click();
     await expect(tab(page, i)).toHaveAttribute('data-selected', 'true');

@@ -42,7 +42,8 @@ export const routeTable = [
       {
         name: 'orders',
         path: 'orders/:orderState',
-        params: { orderState: int },
+        // Read by the page: anything but 0 to 5 opens the first tab.
+        params: { orderState: 'text' },
         load: () => import('./screens/profile/orders_history/OrdersScreen').then((m) => m.OrdersScreen),
       },
       {

@@ -161,7 +161,7 @@ describe('drawer', () => {
     expect(holders.screenChanger.screenIndex).toBe(3);
     openDrawer();
     fireEvent.click(screen.getByTestId('drawer-orders'));
-    expect(goNamed).toHaveBeenCalledWith('orders', { orderState: 0 });
+    expect(goNamed).toHaveBeenCalledWith('orders', { orderState: '0' });
   });
 
   it.each([

@@ -4,7 +4,7 @@ import type { ListUpdate } from './models/ListUpdate';
 
 export function rightCalls(update: ListUpdate): void {
   ui.goNamed('/');
-  ui.goNamed('orders', { orderState: 2 });
+  ui.goNamed('orders', { orderState: '2' });
   ui.goNamed('customerInfoMain', { fullMode: true, register: false });
   void ui.navigatorPush({ name: 'signIn' });
   void ui.navigatorPush({ name: 'otp', args: { mobile: '0912' } });
@@ -15,11 +15,11 @@ export function rightCalls(update: ListUpdate): void {
 
 export function wrongCalls(): void {
   // @ts-expect-error a misspelt route
-  ui.goNamed('order', { orderState: 2 });
+  ui.goNamed('order', { orderState: '2' });
   // @ts-expect-error a route's parameter missing
   ui.goNamed('orders');
   // @ts-expect-error a misspelt parameter
-  ui.goNamed('orders', { orderStat: 2 });
+  ui.goNamed('orders', { orderStat: '2' });
   // @ts-expect-error a parameter of the wrong kind
   ui.goNamed('customerInfo', { fullMode: 'yes', register: false });
   // @ts-expect-error parameters for a route that takes none

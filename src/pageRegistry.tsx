@@ -15,6 +15,8 @@ export const pageRegistry = {
   commentPage: lazyPage(() => import('./screens/product/CommentPage').then((m) => m.CommentPage)),
   addCommentPage: lazyPage(() => import('./screens/product/AddCommentPage').then((m) => m.AddCommentPage)),
   scanner: lazyPage(() => import('./screens/scanner/ScannerPage').then((m) => m.ScannerPage)),
+  orderDetails: lazyPage(() => import('./screens/profile/orders_history/OrderDetailsScreen').then((m) => m.OrderDetailsScreen)),
+  festivalDetail: lazyPage(() => import('./screens/profile/festival/FestivalDetailScreen').then((m) => m.FestivalDetailScreen)),
 };
 
 declare module './helper/ui' {

@@ -164,7 +164,7 @@ export function DrawerWidget({ opening }: Props) {
       <Box component="nav" sx={{ flex: 1, overflowY: 'auto', py: `${optimizeSize(4)}px` }}>
         <MenuItem testId="drawer-category" title={t.productCategory} icon={<CategoryOutlined />} action={() => selectTab(1)} />
         <MenuItem testId="drawer-cart" title={t.myCart} icon={<ShoppingCartOutlined />} action={() => selectTab(3)} />
-        <MenuItem testId="drawer-orders" title={t.myOrders} icon={<ReceiptLongOutlined />} action={() => goTo('orders', { orderState: 0 })} />
+        <MenuItem testId="drawer-orders" title={t.myOrders} icon={<ReceiptLongOutlined />} action={() => goTo('orders', { orderState: '0' })} />
         <Divider sx={{ my: `${optimizeSize(4)}px`, mx: `${optimizeSize(12)}px`, borderColor: 'rgba(0, 0, 0, 0.12)' }} />
         <MenuItem
           testId="drawer-call"

@@ -491,7 +491,12 @@ export class DataClass extends ChangeNotifier {
 
   async getFestival(): Promise<void> {
     this.notifyListeners();
-    await this.festivalsResource.loadValue(() => webServices.getFestival());
+    await this.festivalsResource.loadValue(async () => {
+      const festivals = await webServices.getFestival();
+      // Sorted once here, never while the cards render.
+      for (const f of festivals) f.sortTiers();
+      return festivals;
+    });
     this.notifyListeners();
   }
 

@@ -672,6 +672,10 @@ export interface AppLocalizations {
   web: string;
   /** "Home" */
   home: string;
+  // Notification log and order pages
+  markAsRead: string;
+  orderMenu: string;
+  markAsUnread: string;
 }
 
 // Each language's texts load on first use, so that the first load carries only the one in use.

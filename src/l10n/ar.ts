@@ -357,4 +357,8 @@ export const ar: AppLocalizations = {
   apple: 'آبل',
   web: 'الويب',
   home: 'الرئيسية',
+  // Notification log and order pages
+  markAsRead: 'تعليم كمقروء',
+  orderMenu: 'قائمة الطلب',
+  markAsUnread: 'تعليم كغير مقروء',
 };

@@ -357,4 +357,8 @@ export const ckb: AppLocalizations = {
   apple: 'ئەپڵ',
   web: 'وێب',
   home: 'سەرەکی',
+  // Notification log and order pages
+  markAsRead: 'نیشانکردن وەک خوێندراوە',
+  orderMenu: 'لیستی داواکاری',
+  markAsUnread: 'نیشانکردن وەک نەخوێندراوە',
 };

@@ -357,4 +357,8 @@ export const en: AppLocalizations = {
   apple: 'Apple',
   web: 'Web',
   home: 'Home',
+  // Notification log and order pages
+  markAsRead: 'Mark as read',
+  orderMenu: 'Order menu',
+  markAsUnread: 'Mark as unread',
 };

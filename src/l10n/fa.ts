@@ -357,4 +357,8 @@ export const fa: AppLocalizations = {
   apple: 'اپل',
   web: 'وب',
   home: 'خانه',
+  // Notification log and order pages
+  markAsRead: 'علامت\u200cگذاری به\u200cعنوان خوانده\u200cشده',
+  orderMenu: 'منوی سفارش',
+  markAsUnread: 'علامت\u200cگذاری به\u200cعنوان خوانده\u200cنشده',
 };

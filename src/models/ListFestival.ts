@@ -15,6 +15,11 @@ export class ListFestival {
     public TargetItems: TargetItem[],
   ) {}
 
+  /** Orders the tiers by where they start; done once, when the festivals arrive. */
+  sortTiers(): void {
+    this.TargetItems.sort((a, b) => a.FromAmount - b.FromAmount);
+  }
+
   static fromJson(json: unknown): ListFestival {
     const o = asObject(json, 'festival');
     return new ListFestival(

@@ -3,6 +3,7 @@ import type { Platform } from './types';
 export type * from './types';
 
 let current: Platform | null = null;
+let overrides: Partial<Platform> = {};
 let starting: Promise<void> | null = null;
 
 /** The facilities in use; chosen once at start-up (`initPlatform`) or installed by a test (`setPlatform`). */
@@ -14,6 +15,12 @@ export function platform(): Platform {
 export function setPlatform(p: Platform): void {
   current = p;
   starting = null;
+}
+
+/** Browser tests swap single facilities (push) before start-up chooses the others. */
+export function overrideFacilities(part: Partial<Platform>): void {
+  overrides = { ...overrides, ...part };
+  if (current) current = { ...current, ...part };
 }
 
 export function hasPlatform(): boolean {
@@ -37,7 +44,7 @@ export function initPlatform(): Promise<void> {
     } catch {
       // Unreadable saved preferences: the run starts with defaults, as on a first start.
     }
-    current = p;
+    current = { ...p, ...overrides };
   })();
   return starting;
 }
