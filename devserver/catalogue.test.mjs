@@ -27,8 +27,9 @@ describe('products', () => {
       seen.push(...page);
       if (page.length < 20) break;
     }
-    expect(seen).toHaveLength(64);
-    expect(new Set(seen.map((p) => p.KalaId)).size).toBe(64);
+    // 64 hand-made products and the 1,200 of the large generated category.
+    expect(seen).toHaveLength(1264);
+    expect(new Set(seen.map((p) => p.KalaId)).size).toBe(1264);
     for (const p of seen) {
       for (const k of NUMERIC) expect(typeof p[k], `${p.KalaId} ${k}`).toBe('number');
       expect(typeof p.kalaName).toBe('string');
@@ -93,8 +94,9 @@ describe('catalogue lists', () => {
 
   test('categories: every one for -1, the top level for 0, children for an id', async () => {
     const cat = async (Parent) => (await t.api('Quellor/XGetCategory', { token, query: { Parent, Level: -1 } })).json();
-    expect(await cat(-1)).toHaveLength(21);
-    expect((await cat(0)).map((c) => c.id)).toEqual([1, 2, 3, 4, 5]);
+    expect(await cat(-1)).toHaveLength(25);
+    expect((await cat(0)).map((c) => c.id)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect((await cat(6)).map((c) => c.productCount)).toEqual([400, 400, 400]);
     expect((await cat(33)).map((c) => c.name)).toEqual(['شکلات تلخ', 'شکلات شیری']);
     expect((await cat(0))[0].productCount).toBe(14);
   });

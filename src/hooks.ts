@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useState, useSyncExternalStore } 
 import type { ChangeNotifier } from './helper/ChangeNotifier';
 import type { BuildContext } from './helper/buildContext';
 import { holders, type Holders } from './controller/holders';
+import { productChanges } from './helper/productChanges';
 
 /** Re-renders the component whenever the holder notifies. */
 export function useWatch<T extends ChangeNotifier>(holder: T): T {
@@ -47,4 +48,12 @@ export function useBuildContext(): BuildContext {
     return () => context.set(false);
   }, [context]);
   return context;
+}
+
+/** Re-renders the component when this product record is changed in place; answers its change count. */
+export function useProductRevision(record: object): number {
+  return useSyncExternalStore(
+    (onChange) => productChanges.subscribe(record, onChange),
+    () => productChanges.revision(record),
+  );
 }

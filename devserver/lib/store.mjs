@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { clone } from './wire.mjs';
 import { dayText, timeText } from './dates.mjs';
+import { withBulkCategory } from '../data/bulk.mjs';
 
 const dataDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'data');
 
@@ -19,7 +20,7 @@ export function seed() {
   if (!seedCache) {
     seedCache = {
       companies: readData('companies.json').companies,
-      catalogue: readData('catalogue.json'),
+      catalogue: withBulkCategory(readData('catalogue.json')),
       places: readData('places.json'),
       commerce: readData('commerce.json'),
       accounts: readData('accounts.json'),

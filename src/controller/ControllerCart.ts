@@ -20,8 +20,9 @@ import { platform } from '../platform';
 import type { PickedImage } from '../platform/types';
 import { TextFieldController } from './TextFieldController';
 import {
-  calculateSum, cartSums, checkStockControlCond, companyDecimals, roundToCompanyDecimals,
+  calculateSum, cartLineSum, cartSums, checkStockControlCond, companyDecimals, readTypedCount, roundToCompanyDecimals,
 } from './tools/cartFormulas';
+import { productChanges } from '../helper/productChanges';
 import { mergeImages, toBase64 } from './tools/cheque';
 
 /** Most cheque photos an order carries. */
@@ -419,10 +420,7 @@ export class ControllerCart extends ChangeNotifier {
     } else {
       this.count = line.Count;
       this.calUnit1_2(line.Count, line.Unit);
-      this.sheetSum = calculateSum({
-        discount: line.Discount, isPercent: true, count: this.count, price: line.Price, unit: line.Unit,
-        addedValue: line.AddedValue,
-      });
+      this.sheetSum = cartLineSum(line);
     }
     this.updateUnitState(product);
   }
@@ -443,15 +441,17 @@ export class ControllerCart extends ChangeNotifier {
     this.countController.text = decimalFormat(this.unitSwitch ? this.unit2Count : this.unit1Count);
   }
 
-  /** One step up: a piece, or a package; refused by the stock check. */
-  plus(context: BuildContext, product: ListProduct, discount: number): void {
+  /** One step up: a piece, or a package; refused by the stock check (false). */
+  plus(context: BuildContext, product: ListProduct, discount: number): boolean {
     this.loading = true;
     this.sheetDiscount = discount;
     const step = this.unitSwitch ? 1 : packageSize(product.unit);
     const next = roundToCompanyDecimals(this.count + step);
-    if (this.checkStock(context, product, next)) this.count = next;
+    const accepted = this.checkStock(context, product, next);
+    if (accepted) this.count = next;
     this.updateCount(product, true);
     this.loading = false;
+    return accepted;
   }
 
   /** One step down: a piece, or a whole package when there is one; never below 0. */
@@ -480,6 +480,34 @@ export class ControllerCart extends ChangeNotifier {
     this.loading = false;
   }
 
+  /**
+   * The count field's text as typed. A text that does not read, or a count the stock check refuses,
+   * puts the kept count back into the field, so the field never shows a count other than the one sent.
+   */
+  editOrderText(context: BuildContext, product: ListProduct, text: string, discount: number): boolean {
+    const typed = readTypedCount(text);
+    if (typed === null) {
+      this.updateCount(product, true);
+      return false;
+    }
+    const factor = this.unitSwitch ? 1 : packageSize(product.unit);
+    const wanted = roundToCompanyDecimals(typed * factor);
+    this.editOrder(context, product, typed, discount);
+    if (this.count !== wanted) {
+      this.updateCount(product, true);
+      return false;
+    }
+    return true;
+  }
+
+  /** After the server took the line: the product record shows its new count and labels. */
+  writeBack(product: ListProduct, count: number, labelIds: string): void {
+    product.Ordercount = count;
+    product.LabelsId = labelIds;
+    productChanges.touch(product);
+    this.notifyListeners();
+  }
+
   /** Switches between pieces and packages; the count in pieces stays. */
   changeUnitSwitch(context: BuildContext, pieces: boolean, product: ListProduct): void {
     if (!this.checkStock(context, product, this.count)) return;
@@ -489,9 +517,8 @@ export class ControllerCart extends ChangeNotifier {
 
   /** Recomputes the sheet for `count` and notifies. */
   updateCount(product: ListProduct, rewrite: boolean): void {
-    this.sheetSum = calculateSum({
-      discount: this.sheetDiscount, isPercent: true, count: this.count, price: product.Price, unit: product.unit,
-      addedValue: product.DarsadAddedValue,
+    this.sheetSum = cartLineSum({
+      Discount: this.sheetDiscount, Count: this.count, Price: product.Price, Unit: product.unit, AddedValue: product.DarsadAddedValue,
     });
     this.calUnit1_2(this.count, product.unit);
     if (rewrite) this.writeCountField();
@@ -546,10 +573,7 @@ export class ControllerCart extends ChangeNotifier {
   }
 
   private lineSum(line: ListOrderItems): number {
-    return calculateSum({
-      discount: line.Discount, isPercent: true, count: line.Count, price: line.Price, unit: line.Unit,
-      addedValue: line.AddedValue,
-    });
+    return cartLineSum(line);
   }
 
   /** Total of the selected lines; each selected line keeps its total in "Sum". */

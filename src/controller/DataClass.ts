@@ -269,10 +269,12 @@ export class DataClass extends ChangeNotifier {
     }
   }
 
-  async getGifts(productId: number): Promise<void> {
+  /** Loads a product's gift rules; answers this load's rules (none on a failure), kept or not. */
+  async getGifts(productId: number): Promise<ListGifts[]> {
     this.notifyListeners();
-    await this.giftsResource.loadValue(() => webServices.getGifts(productId));
+    const outcome = await this.giftsResource.loadValue(() => webServices.getGifts(productId));
     this.notifyListeners();
+    return outcome.ok ? outcome.data : [];
   }
 
   /**
@@ -298,7 +300,10 @@ export class DataClass extends ChangeNotifier {
     this.notifyListeners();
     if (outcome.ok) return outcome.data;
     // A page that has left wants no message.
-    if (!context?.signal?.aborted) void ui.showAlertDialog(context, outcome.code);
+    if (!context?.signal?.aborted) {
+      debugLog(`getProducts: error code ${outcome.code}`);
+      void ui.showAlertDialog(context, outcome.code);
+    }
     return null;
   }
 

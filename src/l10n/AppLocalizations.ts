@@ -676,6 +676,24 @@ export interface AppLocalizations {
   markAsRead: string;
   orderMenu: string;
   markAsUnread: string;
+
+  // Product lists (names of buttons without a text)
+  /** "Increase" */
+  increase: string;
+  /** "Decrease" */
+  decrease: string;
+  /** "Change layout" */
+  changeLayout: string;
+  /** "Home" */
+  backToHome: string;
+  /** "Search" */
+  searchProducts: string;
+  /** "Clear" */
+  clearSearch: string;
+  /** "Delete search history" */
+  deleteSearchHistory: string;
+  /** "Add label" */
+  addLabel: string;
 }
 
 // Each language's texts load on first use, so that the first load carries only the one in use.

@@ -361,4 +361,14 @@ export const ar: AppLocalizations = {
   markAsRead: 'تعليم كمقروء',
   orderMenu: 'قائمة الطلب',
   markAsUnread: 'تعليم كغير مقروء',
+
+  // Product lists (names of buttons without a text)
+  increase: 'زيادة',
+  decrease: 'إنقاص',
+  changeLayout: 'تغيير العرض',
+  backToHome: 'الرئيسية',
+  searchProducts: 'بحث',
+  clearSearch: 'مسح',
+  deleteSearchHistory: 'حذف سجل البحث',
+  addLabel: 'إضافة تسمية',
 };

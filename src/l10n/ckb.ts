@@ -361,4 +361,14 @@ export const ckb: AppLocalizations = {
   markAsRead: 'نیشانکردن وەک خوێندراوە',
   orderMenu: 'لیستی داواکاری',
   markAsUnread: 'نیشانکردن وەک نەخوێندراوە',
+
+  // Product lists (names of buttons without a text)
+  increase: 'زیادکردن',
+  decrease: 'کەمکردنەوە',
+  changeLayout: 'گۆڕینی پیشاندان',
+  backToHome: 'سەرەکی',
+  searchProducts: 'گەڕان',
+  clearSearch: 'سڕینەوە',
+  deleteSearchHistory: 'سڕینەوەی مێژووی گەڕان',
+  addLabel: 'زیادکردنی لەیبڵ',
 };

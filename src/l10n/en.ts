@@ -361,4 +361,14 @@ export const en: AppLocalizations = {
   markAsRead: 'Mark as read',
   orderMenu: 'Order menu',
   markAsUnread: 'Mark as unread',
+
+  // Product lists (names of buttons without a text)
+  increase: 'Increase',
+  decrease: 'Decrease',
+  changeLayout: 'Change layout',
+  backToHome: 'Home',
+  searchProducts: 'Search',
+  clearSearch: 'Clear',
+  deleteSearchHistory: 'Delete search history',
+  addLabel: 'Add label',
 };

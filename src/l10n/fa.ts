@@ -361,4 +361,14 @@ export const fa: AppLocalizations = {
   markAsRead: 'علامت\u200cگذاری به\u200cعنوان خوانده\u200cشده',
   orderMenu: 'منوی سفارش',
   markAsUnread: 'علامت\u200cگذاری به\u200cعنوان خوانده\u200cنشده',
+
+  // Product lists (names of buttons without a text)
+  increase: 'افزایش',
+  decrease: 'کاهش',
+  changeLayout: 'تغییر نمایش',
+  backToHome: 'خانه',
+  searchProducts: 'جستجو',
+  clearSearch: 'پاک کردن',
+  deleteSearchHistory: 'حذف تاریخچه جستجو',
+  addLabel: 'افزودن برچسب',
 };

@@ -49,6 +49,38 @@ export function calculateSum(line: LineFigures): number {
   return lineTotal(line, company().SellPolicy);
 }
 
+/** A cart line's fields that its total comes from, or the quantity sheet's count for a product. */
+export interface CartLineFigures {
+  Discount: number;
+  Count: number;
+  Price: number;
+  Unit: number;
+  AddedValue: number;
+}
+
+/** A cart line's total (percent discount); the quantity sheet and the cart's line list both show this number. */
+export function cartLineSum(line: CartLineFigures): number {
+  return calculateSum({
+    discount: line.Discount, isPercent: true, count: line.Count, price: line.Price, unit: line.Unit, addedValue: line.AddedValue,
+  });
+}
+
+/**
+ * A count typed into the quantity sheet: Persian and Arabic-Indic digits, and "," or "٫" as the
+ * decimal point. An empty text is 0; a negative or unreadable text is null.
+ */
+export function readTypedCount(text: string): number | null {
+  const t = text
+    .replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
+    .replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660))
+    .replace(/[,٫]/g, '.')
+    .trim();
+  if (t === '') return 0;
+  if (!/^(\d+\.?\d*|\.\d+)$/.test(t)) return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
+}
+
 /** Whether product views show the stock figure for this quantity. */
 export function checkShowStockCond(quantity: number): boolean {
   const s = company();

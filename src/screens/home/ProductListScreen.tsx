@@ -1,9 +1,10 @@
-import { PlaceholderPage } from '../../components/PlaceholderPage';
 import type { ProductListArgs } from '../../controller/tools/productLists';
+import { ProductsGrid } from '../product_list/ProductsGrid';
 
 /** The page is opened with the product list's arguments. */
 export type ProductListScreenProps = ProductListArgs;
 
+/** The product list page under the route "productsList". */
 export function ProductListScreen(props: ProductListScreenProps) {
-  return <PlaceholderPage name="ProductListScreen" params={{ ...props }} />;
+  return <ProductsGrid {...props} />;
 }
