@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { en } from '../src/l10n/en';
 import { fa } from '../src/l10n/fa';
-import { control, last, pushed, savePrefs, shot } from './helpers';
+import { control, expect, last, pushed, savePrefs, shot, test } from './helpers';
 
 // The product list road against the stand-in company: the home search box, the search sheet, a scope,
 // paging, sorting, the grid layouts, the quantity sheet, labels and gifts. Driven as a user would.
@@ -50,17 +50,17 @@ for (const { lang, t, text, scope, searchType } of roads) {
     await expect(sheet).toBeVisible();
     const list = listPage(page);
     await expect(list.getByTestId('products-grid')).toHaveAttribute('data-count', '0');
-    await shot(page, `../shots-i17/search-empty-${lang}`);
+    await shot(page, `product-list-search-empty-${lang}`);
     await page.getByRole('textbox', { name: t.searchingForAProduct }).fill(text);
     await expect(sheet.getByRole('button', { name: scope })).toBeVisible();
-    await shot(page, `../shots-i17/search-typed-${lang}`);
+    await shot(page, `product-list-search-typed-${lang}`);
     await sheet.getByRole('button', { name: scope }).click();
     await expect(sheet).toHaveCount(0);
 
     const grid = list.getByTestId('products-grid');
     await expect(grid).toHaveAttribute('data-count', '20');
     expect(await query(page)).toMatchObject({ searchStr: text, searchType, rowStart: '0', queryType: '12' });
-    await shot(page, `../shots-i17/list-${lang}`);
+    await shot(page, `product-list-list-${lang}`);
 
     // Scrolling to the end asks for the second page from the number of products held.
     await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -69,7 +69,7 @@ for (const { lang, t, text, scope, searchType } of roads) {
 
     // "cheapest" replaces the list, from its first row, in its order.
     await list.getByTestId('sort-button').click();
-    await shot(page, `../shots-i17/sort-${lang}`);
+    await shot(page, `product-list-sort-${lang}`);
     await page.getByRole('radio', { name: t.cheapest }).click();
     await expect(grid).toHaveAttribute('data-count', '20');
     expect(await query(page)).toMatchObject({ orderState: '3', rowStart: '0', searchStr: text });
@@ -81,7 +81,7 @@ for (const { lang, t, text, scope, searchType } of roads) {
     const start = await layout.getAttribute('data-grid-type');
     for (let i = 0; i < 3; i++) {
       await layout.click();
-      if (i < 2) await shot(page, `../shots-i17/grid-${i + 1}-${lang}`);
+      if (i < 2) await shot(page, `product-list-grid-${i + 1}-${lang}`);
     }
     await expect(layout).toHaveAttribute('data-grid-type', start ?? '0');
 
@@ -97,7 +97,7 @@ for (const { lang, t, text, scope, searchType } of roads) {
     await expect(field).toHaveValue('0');
     await qs.getByRole('button', { name: t.increase }).click();
     await expect(field).toHaveValue('1');
-    await shot(page, `../shots-i17/sheet-${lang}`);
+    await shot(page, `product-list-sheet-${lang}`);
     await qs.getByRole('button', { name: t.addToCart, exact: true }).click();
     await expect(qs).toHaveCount(0);
     await expect(tile.getByTestId('tile-cart-count')).toHaveText('50');
@@ -126,7 +126,7 @@ for (const { lang, t, text, scope, searchType } of roads) {
     await expect(labels.getByRole('checkbox', { name: 'فوری' })).toBeVisible();
     await labels.getByRole('checkbox', { name: 'فوری' }).click();
     await expect(labels.getByRole('checkbox', { name: 'فوری' })).toHaveAttribute('aria-checked', 'true');
-    await shot(page, `../shots-i17/labels-${lang}`);
+    await shot(page, `product-list-labels-${lang}`);
     await labels.getByRole('button', { name: t.confirm }).click();
     await expect(qs.getByTestId('labels-chip')).toContainText('فوری');
     await qs.getByRole('button', { name: t.addToCart, exact: true }).click();
@@ -145,6 +145,6 @@ for (const { lang, t, text, scope, searchType } of roads) {
     const gifts = page.getByTestId('gifts-sheet');
     await expect(gifts.getByTestId('gift-buy')).toHaveText(`${t.buy}: 1 ${t.carton} ${t.and} 6 ${t.piece}`);
     await expect(gifts.getByTestId('gift-get')).toHaveText(`${t.gift}: 6 ${t.piece}`);
-    await shot(page, `../shots-i17/gifts-${lang}`);
+    await shot(page, `product-list-gifts-${lang}`);
   });
 }
