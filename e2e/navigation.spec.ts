@@ -2,9 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import type { ProductListRequest } from '../src/controller/tools/productLists';
 import { control, DEV, last, pushed, saveCompanyCode, expect, test } from './helpers';
 
-// Product lists, product details and sharing, reached through the navigation functions of the
-// app (the catalogue pages that call them land later; the pushed pages are placeholders that show
-// what they were opened with).
+// Product lists, product details and sharing, reached through the navigation functions of the app.
 
 type Ctx = { mounted: boolean };
 
@@ -47,23 +45,30 @@ test.beforeEach(async ({ page, request }) => {
   await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
 });
 
-test('a product list opens with its arguments and closes with back', async ({ page }) => {
+test('a product list opens with its arguments and closes with back', async ({ page, request }) => {
   await page.evaluate(() =>
     (window as unknown as Handles).__tools.navigatorToProductList({ mounted: true }, {
       title: 'چای', brandId: 7, openSearchBar: true, orderState: 12, queryType: 16,
     }),
   );
-  await expect(pushed(page, 'productList')).toBeVisible();
-  await expect(param(page, 'productList', 'title')).toHaveText('"چای"');
-  await expect(param(page, 'productList', 'brandId')).toHaveText('7');
-  await expect(param(page, 'productList', 'openSearchBar')).toHaveText('true');
-  await expect(param(page, 'productList', 'orderStateTemp')).toHaveText('12');
-  await expect(param(page, 'productList', 'queryType')).toHaveText('16');
+  const list = pushed(page, 'productList');
+  await expect(list).toBeVisible();
+  await expect(list.getByRole('heading', { level: 1 })).toHaveText('چای');
+  // Opened for a search: the sheet comes and nothing is asked for until a search is made.
+  await expect(page.getByTestId('search-sheet')).toBeVisible();
   await page.goBack();
-  await expect(pushed(page, 'productList')).toHaveCount(0);
+  await expect(page.getByTestId('search-sheet')).toHaveCount(0);
+  await list.getByRole('button', { name: 'جستجو' }).click();
+  await page.getByRole('textbox', { name: 'جستجوی کالا' }).fill('چای');
+  await page.getByRole('textbox', { name: 'جستجوی کالا' }).press('Enter');
+  await expect(page.getByTestId('search-sheet')).toHaveCount(0);
+  await expect.poll(async () => (await lastQuery(request, 'Quellor/XGetProduct')).searchStr).toBe('چای');
+  expect(await lastQuery(request, 'Quellor/XGetProduct')).toMatchObject({ brandId: '7', orderState: '12', queryType: '16', searchType: '0' });
+  await page.goBack();
+  await expect(list).toHaveCount(0);
 });
 
-test('a category list follows the chosen sort order', async ({ page }) => {
+test('a category list follows the chosen sort order', async ({ page, request }) => {
   const chosen = await page.evaluate(() => {
     const w = window as unknown as Handles;
     const sorting = w.__constants.listSorting;
@@ -74,8 +79,12 @@ test('a category list follows the chosen sort order', async ({ page }) => {
     return sorting.length;
   });
   expect(chosen).toBe(6);
-  await expect(param(page, 'productList', 'orderStateTemp')).toHaveText('4');
-  await expect(param(page, 'productList', 'categoryId')).toHaveText('2');
+  const list = pushed(page, 'productList');
+  await expect(list.getByTestId('sort-button')).toHaveText('گران\u200cترین');
+  await expect(list.getByTestId('product-tile').first()).toBeVisible();
+  expect(await lastQuery(request, 'Quellor/XGetProduct')).toMatchObject({ orderState: '4', categoryId: '2', queryType: '12' });
+  // The strip lists the category's children.
+  await expect(list.getByTestId('sub-category')).toHaveCount(3);
 });
 
 test('a product opens its details by id and by barcode', async ({ page, request }) => {
