@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 import type { ProductListRequest } from '../src/controller/tools/productLists';
 import { control, DEV, last, pushed, saveCompanyCode, expect, test } from './helpers';
 
@@ -18,8 +18,6 @@ interface Handles {
   };
   __shared: { text: string; files: string[] }[];
 }
-
-const param = (page: Page, name: string, key: string) => pushed(page, name).locator(`[data-param="${key}"]`);
 
 async function lastQuery(request: APIRequestContext, path: string): Promise<Record<string, string>> {
   return Object.fromEntries((await last(request, path)).query);
