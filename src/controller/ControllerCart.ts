@@ -20,7 +20,7 @@ import { platform } from '../platform';
 import type { PickedImage } from '../platform/types';
 import { TextFieldController } from './TextFieldController';
 import {
-  calculateSum, cartLineSum, cartSums, checkStockControlCond, companyDecimals, readTypedCount, roundToCompanyDecimals,
+  cartLineSum, cartSums, checkStockControlCond, companyDecimals, readTypedCount, roundToCompanyDecimals,
 } from './tools/cartFormulas';
 import { productChanges } from '../helper/productChanges';
 import { mergeImages, toBase64 } from './tools/cheque';
