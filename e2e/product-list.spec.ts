@@ -42,6 +42,8 @@ const roads = [
 
 for (const { lang, t, text, scope, searchType } of roads) {
   test(`search, page, sort, layouts, quantity sheet, labels and gifts (${lang})`, async ({ page }) => {
+    // One long road through many pages and sheets.
+    test.setTimeout(90_000);
     await signIn(page, lang);
     await page.getByTestId('header-search').click();
 
