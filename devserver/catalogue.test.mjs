@@ -20,6 +20,7 @@ const NUMERIC = ['Price', 'unit', 'countKala', 'IdCategory', 'customerCost', 'Pr
   'Suggested', 'StateAward', 'categoryParentId'];
 
 describe('products', () => {
+  // Some 60 pages: more than the default time limit on a busy machine.
   test('pages of 20 reach every product once, each element with the keys a list needs', async () => {
     const seen = [];
     for (let rowStart = 0; ; rowStart += 20) {
@@ -41,7 +42,7 @@ describe('products', () => {
     expect(seen.find((p) => p.KalaId === 104)).not.toHaveProperty('imageCount');
     expect(seen.find((p) => p.KalaId === 140).imageCount).toBe(0);
     expect(seen.some((p) => typeof p.DarsadAddedValue === 'string')).toBe(true);
-  });
+  }, 30_000);
 
   test('reals keep their fraction on the wire', async () => {
     const r = await t.api('Quellor/XGetProduct', { token, query: productQuery({ specialKalaId: '101', queryType: 7 }) });
