@@ -23,7 +23,8 @@ for (const lang of ['fa', 'en'] as const) {
     await shellTab(page, 1).click();
     await expect(layout(page)).toHaveAttribute('data-layout', '0');
     const tabs = page.getByTestId('category-tab');
-    await expect(tabs).toHaveCount(5);
+    // The five hand-made main categories and the large generated one.
+    await expect(tabs).toHaveCount(6);
     await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
     // The drinks' three sub-categories on one page, then their brands and tags.
     await expect(page.getByTestId('category-page')).toHaveCount(1);
@@ -59,7 +60,7 @@ for (const lang of ['fa', 'en'] as const) {
     await shellTab(page, 1).click();
     await expect(layout(page)).toHaveAttribute('data-layout', '2');
     await expect(page.getByTestId('category-tab')).toHaveCount(0);
-    await expect(page.getByTestId('category-row')).toHaveCount(5);
+    await expect(page.getByTestId('category-row')).toHaveCount(6);
     await shot(page, `i21-category-2-${lang}`);
     await page.locator('[data-testid="category-row"][data-category-id="2"]').click();
     await expectListOpened(page, request, { queryType: 0, categoryId: 2, showCategory: true });
