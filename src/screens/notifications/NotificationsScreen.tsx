@@ -125,7 +125,7 @@ function NotificationCard({ entry, notification }: { entry: ListNotification; no
       <Box data-testid="seen-bar"
         sx={{ position: 'absolute', top: 0, bottom: 0, insetInlineStart: 0, width: 6, bgcolor: bar }} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography component="h2" dir="auto" sx={{ fontWeight: 700, flex: 1, fontSize: 15, textAlign: 'start' }}>{entry.Title}</Typography>
+        <Typography component="h2" dir="auto" sx={{ fontWeight: 700, flex: 1, fontSize: 15, textAlign: 'match-parent' }}>{entry.Title}</Typography>
         <Typography component="span" sx={{ fontSize: 12, color: 'grey.700' }}>{getTimeAgo(`${entry.Date} ${entry.Time}`)}</Typography>
         <IconButton
           size="small"
@@ -137,7 +137,7 @@ function NotificationCard({ entry, notification }: { entry: ListNotification; no
           {entry.Seen ? <CheckCircleOutline /> : <RadioButtonUnchecked />}
         </IconButton>
       </Box>
-      <Typography dir="auto" sx={{ fontSize: 14, color: 'rgba(0,0,0,0.75)', whiteSpace: 'pre-wrap', mt: 0.5, textAlign: 'start' }}>{entry.Body}</Typography>
+      <Typography dir="auto" sx={{ fontSize: 14, color: 'rgba(0,0,0,0.75)', whiteSpace: 'pre-wrap', mt: 0.5, textAlign: 'match-parent' }}>{entry.Body}</Typography>
     </Box>
   );
 }
