@@ -124,8 +124,9 @@ function NotificationCard({ entry, notification }: { entry: ListNotification; no
       {/* English is the only left-to-right language: the bar on the start edge is left there, right elsewhere. */}
       <Box data-testid="seen-bar"
         sx={{ position: 'absolute', top: 0, bottom: 0, insetInlineStart: 0, width: 6, bgcolor: bar }} />
+      {/* Server texts read in their own direction but stand at the page's start ("left" turns with the page). */}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography component="h2" dir="auto" sx={{ fontWeight: 700, flex: 1, fontSize: 15, textAlign: 'match-parent' }}>{entry.Title}</Typography>
+        <Typography component="h2" dir="auto" sx={{ fontWeight: 700, flex: 1, fontSize: 15, textAlign: 'left' }}>{entry.Title}</Typography>
         <Typography component="span" sx={{ fontSize: 12, color: 'grey.700' }}>{getTimeAgo(`${entry.Date} ${entry.Time}`)}</Typography>
         <IconButton
           size="small"
@@ -137,7 +138,7 @@ function NotificationCard({ entry, notification }: { entry: ListNotification; no
           {entry.Seen ? <CheckCircleOutline /> : <RadioButtonUnchecked />}
         </IconButton>
       </Box>
-      <Typography dir="auto" sx={{ fontSize: 14, color: 'rgba(0,0,0,0.75)', whiteSpace: 'pre-wrap', mt: 0.5, textAlign: 'match-parent' }}>{entry.Body}</Typography>
+      <Typography dir="auto" sx={{ fontSize: 14, color: 'rgba(0,0,0,0.75)', whiteSpace: 'pre-wrap', mt: 0.5, textAlign: 'left' }}>{entry.Body}</Typography>
     </Box>
   );
 }

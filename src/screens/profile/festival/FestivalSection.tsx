@@ -62,7 +62,7 @@ function FestivalCard({ festival, width }: { festival: ListFestival; width: numb
       sx={{ width, bgcolor: '#fff', borderRadius: 3, boxShadow: '0 1px 6px rgba(0,0,0,0.12)', p: 1.5, display: 'flex', flexDirection: 'column', gap: 0.75 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-        <Typography component="h3" dir="auto" sx={{ textAlign: 'match-parent', fontWeight: 700, color: primaryColour(), fontSize: optimizeSize(8.5), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <Typography component="h3" dir="auto" sx={{ textAlign: 'left', fontWeight: 700, color: primaryColour(), fontSize: optimizeSize(8.5), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {festival.Name}
         </Typography>
         <Button

@@ -182,7 +182,7 @@ function StatementRowView({ item, number, lookingUp, onInvoice, onToggle }: RowP
             aria-expanded={long ? item.expanded : undefined}
             sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'flex-start', gap: 0.5, textAlign: 'start', fontFamily: 'inherit', width: '100%' }}
           >
-            <Typography data-testid="statement-description" dir="auto" sx={{ textAlign: 'match-parent', flex: 1, fontSize: optimizeSize(7.5), whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
+            <Typography data-testid="statement-description" dir="auto" sx={{ textAlign: 'left', flex: 1, fontSize: optimizeSize(7.5), whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
               {shownDescription(text, item.expanded)}
             </Typography>
             {long && (item.expanded ? <KeyboardArrowUp aria-hidden /> : <KeyboardArrowDown aria-hidden />)}
