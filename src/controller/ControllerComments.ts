@@ -3,16 +3,25 @@ import { ChangeNotifier } from '../helper/ChangeNotifier';
 import { debugLog } from '../helper/debugLog';
 import { webServices } from '../helper/WebService';
 import type { ListComment } from '../models/ListComment';
-import { LatestRequest, PendingCount } from './requests';
+import { PendingCount } from './requests';
+import { Resource } from './Resource';
 
 /** The comments of the product on show. */
 export class ControllerComments extends ChangeNotifier {
-  comments: ListComment[] = [];
+  /** The comments of the product asked for last. */
+  readonly list = new Resource<ListComment[]>([]);
 
-  private readonly _pending = new PendingCount();
-  private readonly _request = new LatestRequest();
+  /** Comments being sent. */
+  private readonly _sending = new PendingCount();
   /** The product whose comments `comments` holds or is waiting for. */
   private _productId: number | null = null;
+
+  get comments(): ListComment[] {
+    return this.list.data;
+  }
+  set comments(v: ListComment[]) {
+    this.list.data = v;
+  }
 
   /** The product whose comments are held or awaited; null before the first load. */
   get productId(): number | null {
@@ -21,34 +30,26 @@ export class ControllerComments extends ChangeNotifier {
 
   /** Comments are loading or a comment is being sent. */
   get loading(): boolean {
-    return this._pending.active;
+    return this.list.loading || this._sending.active;
   }
 
   /** The approved comments and the customer's own, in the server's order; the last product asked for wins. */
   async getComments(productId: number): Promise<ListComment[]> {
-    const ticket = this._request.next();
     this._productId = productId;
-    const epoch = this._pending.begin();
     this.comments = [];
     this.notifyListeners();
-    try {
+    const outcome = await this.list.loadValue(async () => {
       const answer = await webServices.getProductComment(productId);
       const me = constants.settings._customerId;
-      const shown = answer.filter((c) => c.Confirm || c.CustomerId === me);
-      if (this._request.isCurrent(ticket)) this.comments = shown;
-      return shown;
-    } catch (e) {
-      debugLog(e);
-      return [];
-    } finally {
-      this._pending.end(epoch);
-      this.notifyListeners();
-    }
+      return answer.filter((c) => c.Confirm || c.CustomerId === me);
+    });
+    this.notifyListeners();
+    return outcome.ok ? outcome.data : [];
   }
 
   /** Sends a comment; an accepted one goes first in the list when that product is still on show. */
   async addComment(productId: number, comment: ListComment): Promise<boolean> {
-    const epoch = this._pending.begin();
+    const epoch = this._sending.begin();
     this.notifyListeners();
     try {
       const result = await webServices.addProductComment(productId, comment);
@@ -60,17 +61,16 @@ export class ControllerComments extends ChangeNotifier {
       debugLog(e);
       return false;
     } finally {
-      this._pending.end(epoch);
+      this._sending.end(epoch);
       this.notifyListeners();
     }
   }
 
   /** Forgets the comments shown to the customer who signed out. */
   resetCustomerState(): void {
-    this._request.invalidate();
-    this._pending.reset();
+    this.list.reset();
+    this._sending.reset();
     this._productId = null;
-    this.comments = [];
     this.notifyListeners();
   }
 }
