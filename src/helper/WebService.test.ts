@@ -796,3 +796,14 @@ describe('customer-record answers', () => {
     expect(await ws.setSeenNotification(1, 1)).toBe(true);
   });
 });
+
+describe('a scanned barcode in the product query', () => {
+  it('is escaped, so its characters cannot add or change keys', async () => {
+    replies.push({ body: '[]' });
+    await ws.getProducts({ queryType: 20, orderState: 9, barcode: 'A&tagId=5 #1%' });
+    const url = sent[0]!.url;
+    expect(url.searchParams.get('barcode')).toBe('A&tagId=5 #1%');
+    expect(url.searchParams.getAll('tagId')).toEqual(['0']);
+    expect(url.hash).toBe('');
+  });
+});

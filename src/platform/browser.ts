@@ -206,9 +206,10 @@ const camera: CameraAndGallery = {
   },
 };
 
+// The scanner's code and its detector load with the scanner page's first scan.
 const scanner: BarcodeScanner = {
-  async scan() {
-    return null;
+  async start(view, onDetect, facing) {
+    return (await import('./browserScanner')).startBrowserScan(view, onDetect, facing);
   },
 };
 

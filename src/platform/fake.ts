@@ -1,7 +1,8 @@
 // In-memory facilities for tests. Every facility records its calls in `calls`, so a test can check what
 // was asked of the platform without a mocking library.
+import { CameraUnavailableError } from './cameraError';
 import type {
-  AppLifecycle, BarcodeScanner, CameraAndGallery, DeviceInfo, ExternalLinks, Haptics, ImageCache,
+  AppLifecycle, BarcodeDetection, BarcodeScanner, CameraFacing, CameraAndGallery, DeviceInfo, ExternalLinks, Haptics, ImageCache,
   HtmlShown, LocalNotifications, Orientation, PackageInfo, PaymentWebView, PaymentWindow, PaymentWindowEvents, PickedImage, Platform, PreferencesStore,
   PushMessage, PushMessaging, SecureStore, ShareSheet, StatusBar, TempFiles,
 } from './types';
@@ -30,7 +31,8 @@ export interface FakeOptions {
   pushToken?: string | null;
   cameraPermission?: boolean;
   pickedImages?: PickedImage[];
-  scanResult?: string | null;
+  /** The scanner cannot start: the camera was refused or there is none. */
+  scannerFails?: 'denied' | 'unavailable';
   /** Answer of link opening. */
   linksOpen?: boolean;
   /** Whether another app can open an address. */
@@ -67,6 +69,10 @@ export interface FakePlatform extends Platform {
   secureData: Map<string, string>;
   /** Hands a foreground push message to the listeners. */
   emitPush(message: PushMessage): void;
+  /** The camera of a running scan reads something. */
+  detect(detection: BarcodeDetection): void;
+  /** Whether a scan is running (its camera in use). */
+  scanning(): boolean;
   /** Presses the Android back key. */
   pressBack(): void;
   /** The app comes back to the front. */
@@ -211,10 +217,27 @@ export function makeFakePlatform(overrides: Partial<Platform> & FakeOptions = {}
     },
   };
 
+  const scanListeners = new Set<(d: BarcodeDetection) => void>();
   const scanner: BarcodeScanner = {
-    async scan() {
-      rec('scanner', 'scan', []);
-      return overrides.scanResult ?? null;
+    async start(_view, onDetect, facing = 'back') {
+      rec('scanner', 'start', [facing]);
+      if (overrides.scannerFails) throw new CameraUnavailableError(overrides.scannerFails);
+      let current: CameraFacing = facing;
+      let stopped = false;
+      scanListeners.add(onDetect);
+      return {
+        async stop() {
+          rec('scanner', 'stop', []);
+          if (stopped) return;
+          stopped = true;
+          scanListeners.delete(onDetect);
+        },
+        async switchCamera() {
+          rec('scanner', 'switchCamera', []);
+          if (!stopped) current = current === 'back' ? 'front' : 'back';
+          return current;
+        },
+      };
     },
   };
 
@@ -344,6 +367,10 @@ export function makeFakePlatform(overrides: Partial<Platform> & FakeOptions = {}
     emitPush: (m) => {
       for (const l of pushListeners) l(m);
     },
+    detect: (d) => {
+      for (const l of Array.from(scanListeners)) l(d);
+    },
+    scanning: () => scanListeners.size > 0,
     pressBack: () => {
       for (const l of backListeners) l();
     },

@@ -1,6 +1,7 @@
 import type { Platform } from './types';
 
 export type * from './types';
+export { CameraUnavailableError } from './cameraError';
 
 let current: Platform | null = null;
 let overrides: Partial<Platform> = {};

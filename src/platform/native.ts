@@ -177,10 +177,10 @@ const camera: CameraAndGallery = {
   },
 };
 
-// No scanning plugin is part of the build yet.
+// The ML Kit plugin loads with the first scan; the camera shows behind the page.
 const scanner: BarcodeScanner = {
-  async scan() {
-    return null;
+  async start(view, onDetect, facing) {
+    return (await import('./nativeScanner')).startNativeScan(view, onDetect, facing);
   },
 };
 

@@ -68,9 +68,28 @@ export interface CameraAndGallery {
   pickImages(limit: number): Promise<PickedImage[]>;
 }
 
+/** What the camera read at one moment: every code seen, each with its text when it holds one. */
+export interface BarcodeDetection {
+  barcodes: { rawValue?: string }[];
+}
+
+export type CameraFacing = 'back' | 'front';
+
+/** A running camera scan. */
+export interface ScannerSession {
+  /** Stops the detection and releases the camera; a second call does nothing. */
+  stop(): Promise<void>;
+  /** Moves to the other camera, scanning on; answers the camera now in use. */
+  switchCamera(): Promise<CameraFacing>;
+}
+
 export interface BarcodeScanner {
-  /** Resolves with the scanned text, or null when cancelled or unavailable. */
-  scan(): Promise<string | null>;
+  /**
+   * Shows the live camera in `view` (the browser draws it there; the Android shell shows it behind the
+   * page) and reports each detection until stopped. Fails with `CameraUnavailableError` when the camera
+   * may not be used or there is none.
+   */
+  start(view: HTMLElement, onDetect: (detection: BarcodeDetection) => void, facing?: CameraFacing): Promise<ScannerSession>;
 }
 
 /** What a payment window reports; callbacks that a platform cannot see are never called. */
