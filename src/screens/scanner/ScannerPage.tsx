@@ -72,7 +72,7 @@ export function ScannerPage() {
     <Box data-testid="scanner-page" data-scanner-page="" data-state={state} sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#000' }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: '#fff', color: '#000', pt: 'env(safe-area-inset-top, 0px)' }}>
         <Toolbar sx={{ gap: 1 }}>
-          <IconButton edge="start" aria-label="back" data-testid="app-bar-back" onClick={() => ui.navigatorPop()}>
+          <IconButton edge="start" aria-label={t.back} data-testid="app-bar-back" onClick={() => ui.navigatorPop()}>
             {backButtonIcon(rtl ? 'rtl' : 'ltr')}
           </IconButton>
           <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, textAlign: 'start', color: '#000' }}>
