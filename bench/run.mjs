@@ -70,6 +70,8 @@ async function buildApp(devPort) {
   Object.assign(process.env, {
     VITE_DIRECTORY_HOST_1: host,
     VITE_DIRECTORY_HOST_2: host,
+    // The stand-in answers the directory over plain http; a release looks it up over https.
+    VITE_DIRECTORY_SCHEME: 'http',
     VITE_PAYMENT_API_URL: `http://${host}/api/6`,
     VITE_MAP_TILE_URL: `http://${host}/tiles/{z}/{x}/{y}.png`,
   });

@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import Box from '@mui/material/Box';
 import { HomeHeader } from '../../components/HomeHeader';
 import { LogoSection } from '../../components/LogoSection';
@@ -17,6 +18,9 @@ import { CarouselProducts } from './CarouselProducts';
 import { CarouselTabWrapper } from './CarouselTabWrapper';
 import { ListViewCategory } from './ListViewCategory';
 import { SliderBanner } from './SliderBanner';
+
+/** Rows drawn at once when the page is shown (about a screen's worth). */
+const firstRows = 3;
 
 /** The view of one home element. */
 function HomeElementView({ element }: { element: HomeElement }) {
@@ -73,6 +77,8 @@ export function HomeScreen() {
   const pinned = constants.homeStructure[0]?._rowType === RowType.searchBox;
   const rest = pinned ? elements.slice(1) : elements;
   const tabs = constants.settings._items.CarouselTab;
+  // The first rows come with the tap that shows the page; the rest follow in a render of their own.
+  const shownRows = useDeferredValue(rest.length, Math.min(rest.length, firstRows));
   return (
     <PullToRefresh onRefresh={() => pullRefresh(context)} color={primary}>
       <Box data-testid="home-screen" data-page="HomeScreen" sx={{ minHeight: '100%', bgcolor: appBarColor ? undefined : '#fff' }}>
@@ -85,7 +91,7 @@ export function HomeScreen() {
           <CarouselTabWrapper titles={constants.listCarouselTab} rows={constants.listCarouselTabContent as CarouselProductsView[]} />
         ) : (
           <Box data-testid="home-rows">
-            {rest.map((e, i) => (
+            {rest.slice(0, shownRows).map((e, i) => (
               <Spaced key={i} element={e} />
             ))}
             <Box sx={{ height: (SizeConfig.screenHeight * 10) / 812 }} />
