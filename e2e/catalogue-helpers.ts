@@ -4,8 +4,8 @@ import { expect, last, pushed, route, savePrefs } from './helpers';
 // Signing in through the pages, as a customer does, for the catalogue tabs' tests.
 
 /**
- * Customer "demo" of company 1001 signs in on the sign-in page; the home shell shows. For English the app
- * is started again, as a signed-in launch takes the saved language.
+ * Customer "demo" of company 1001 signs in on the sign-in page; the home shell shows with its rows loaded.
+ * For English the app is started again, as a signed-in launch takes the saved language.
  */
 export async function signInThroughPages(page: Page, language: 'fa' | 'en' = 'fa'): Promise<void> {
   await savePrefs(page, { companyCode: '1001' });
@@ -21,6 +21,7 @@ export async function signInThroughPages(page: Page, language: 'fa' | 'en' = 'fa
     await expect(page.getByTestId('main-home')).toBeVisible({ timeout: 15_000 });
   }
   await expect(page.locator('html')).toHaveAttribute('lang', language);
+  await homeSettled(page);
 }
 
 /** The bottom bar's tab of a page, by its place (0 home, 1 categories, 2 explore). */
@@ -46,4 +47,10 @@ export async function expectListOpened(page: Page, request: APIRequestContext, e
   if ((await params.count()) > 0) {
     for (const [key, value] of Object.entries(expected)) await expect(params.locator(`[data-param="${key}"]`)).toHaveText(JSON.stringify(value));
   }
+}
+
+/** Every home row drawn and every row's load ended, so no home request comes later. */
+export async function homeSettled(page: Page): Promise<void> {
+  await expect(page.locator('[data-testid="home-rows"][data-drawn="all"]')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('row-shimmer')).toHaveCount(0, { timeout: 15_000 });
 }

@@ -1,5 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 import type { ProductListRequest } from '../src/controller/tools/productLists';
+import { homeSettled } from './catalogue-helpers';
 import { control, DEV, last, pushed, saveCompanyCode, expect, test } from './helpers';
 
 // Product lists, product details and sharing, reached through the navigation functions of the app.
@@ -41,6 +42,8 @@ test.beforeEach(async ({ page, request }) => {
   // The company of code 3003 signs in as its guest at once and opens the home shell.
   await page.goto('/splash');
   await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
+  // The home rows ask for their products meanwhile; the tests below read the last product request.
+  await homeSettled(page);
 });
 
 test('a product list opens with its arguments and closes with back', async ({ page, request }) => {

@@ -90,7 +90,7 @@ export function HomeScreen() {
         {tabs ? (
           <CarouselTabWrapper titles={constants.listCarouselTab} rows={constants.listCarouselTabContent as CarouselProductsView[]} />
         ) : (
-          <Box data-testid="home-rows">
+          <Box data-testid="home-rows" data-drawn={shownRows === rest.length ? 'all' : 'first'}>
             {rest.slice(0, shownRows).map((e, i) => (
               <Spaced key={i} element={e} />
             ))}
