@@ -22,6 +22,9 @@ const FLOOR = '/__floor';
 
 const LAUNCHES = 5;
 const TAPS = 20;
+// The stand-in's large category and how far down its list the scroll goes.
+const LIST_CATEGORY = 6;
+const LIST_PRODUCTS = 1000;
 const CPU_SLOWDOWN = 4;
 const ADDED_RTT_MS = 100;
 // Extra hold-back of one answer when testing whether the launch waits for it.
@@ -514,6 +517,59 @@ async function taps(page) {
   };
 }
 
+/**
+ * A product list of 1,000 or more products (the stand-in's large category) scrolled from its top to its
+ * end with the CPU slowed 4×, loading its pages on the way. Long tasks and frames are read in the page:
+ * a frame is dropped for every 16.7 ms beyond the first that a frame interval lasts.
+ */
+async function scrollList(page, cdp, appBase, devBase) {
+  await control(devBase, 'delay', { ms: 0 });
+  await throttled(cdp);
+  await page.goto(`${appBase}/productsList/Bulk/${LIST_CATEGORY}/0/false/false/false/0/12/12`);
+  await page.waitForSelector('[data-testid="product-tile"]', { timeout: 60_000 });
+  return page.evaluate(async (target) => {
+    const grid = document.querySelector('[data-testid="products-grid"]');
+    const tasks = [];
+    const obs = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) tasks.push(e.duration);
+    });
+    try {
+      obs.observe({ type: 'longtask' });
+    } catch {
+      // No long-task timing here.
+    }
+    const frame = 1000 / 60;
+    let frames = 0;
+    let dropped = 0;
+    let last = performance.now();
+    const started = last;
+    await new Promise((resolve) => {
+      const step = (now) => {
+        frames++;
+        dropped += Math.max(0, Math.round((now - last) / frame) - 1);
+        last = now;
+        const count = Number(grid.getAttribute('data-count'));
+        const atEnd = grid.scrollTop + grid.clientHeight >= grid.scrollHeight - 2;
+        if ((atEnd && count >= target) || now - started > 240_000) return resolve();
+        grid.scrollTop += 240;
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+    obs.disconnect();
+    return {
+      products: Number(grid.getAttribute('data-count')),
+      scrolledPx: Math.round(grid.scrollTop),
+      durationMs: Math.round(performance.now() - started),
+      frames,
+      droppedFrames: dropped,
+      longTasks: tasks.length,
+      longestTaskMs: Math.round(Math.max(0, ...tasks)),
+      tilesInPage: document.querySelectorAll('[data-testid="product-tile"]').length,
+    };
+  }, LIST_PRODUCTS);
+}
+
 // ---------- run ----------
 
 async function main() {
@@ -568,6 +624,10 @@ async function main() {
     const tap = await taps(page);
     await page.goto(`${appBase}${FLOOR}/tap.html`);
     const floorTap = await taps(page);
+
+    log('product list scroll');
+    const listCdp = await throttle(page);
+    const listScroll = { cpuSlowdown: CPU_SLOWDOWN, ...(await scrollList(page, listCdp, appBase, devBase)) };
     await context.close();
 
     const results = {
@@ -590,6 +650,7 @@ async function main() {
         worstRatio: round(tap.worstMs / floorTap.medianMs, 2),
         floor: floorTap,
       },
+      listScroll,
     };
     writeFileSync(join(root, 'bench', 'results.json'), JSON.stringify(results, null, 2) + '\n');
     printTable(results);
@@ -622,6 +683,8 @@ function printTable(r) {
     ['4. tap on a bottom-bar tab (Event Timing)', `${t.medianMs} ms`, `median of ${t.taps}, ${x(t.medianRatio)} the floor; ${w.cpuSlowdown}x CPU`],
     ['   worst tap', `${t.worstMs} ms`, `${x(t.worstRatio)} the floor's median`],
     ['   floor: bare page, same taps', `${t.floorMedianMs} ms`, `median; worst ${t.floorWorstMs} ms`],
+    ['5. product list scrolled to its end: longest task', `${r.listScroll.longestTaskMs} ms`, `${r.listScroll.products} products, ${r.listScroll.longTasks} long tasks, ${r.listScroll.cpuSlowdown}x CPU`],
+    ['   dropped frames', `${r.listScroll.droppedFrames}`, `of ${r.listScroll.frames + r.listScroll.droppedFrames} in ${r.listScroll.durationMs} ms; ${r.listScroll.tilesInPage} tiles in the page at the end`],
   ];
   const w0 = Math.max(...rows.map((y) => y[0].length));
   const w1 = Math.max(...rows.map((y) => y[1].length));

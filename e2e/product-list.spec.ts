@@ -148,5 +148,16 @@ for (const { lang, t, text, scope, searchType } of roads) {
     await expect(gifts.getByTestId('gift-buy')).toHaveText(`${t.buy}: 1 ${t.carton} ${t.and} 6 ${t.piece}`);
     await expect(gifts.getByTestId('gift-get')).toHaveText(`${t.gift}: 6 ${t.piece}`);
     await shot(page, `product-list-gifts-${lang}`);
+
+    // Back closes the gifts sheet, then the quantity sheet; a tap on a tile opens its details.
+    await page.goBack();
+    await expect(gifts).toHaveCount(0);
+    await page.goBack();
+    await expect(qs).toHaveCount(0);
+    await giftTile.getByTestId('tile-open').click();
+    await expect(pushed(page, 'productDetails')).toBeVisible();
+    await page.goBack();
+    await expect(pushed(page, 'productDetails')).toHaveCount(0);
+    await expect(grid).toHaveAttribute('data-count', '40');
   });
 }

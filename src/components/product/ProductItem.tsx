@@ -1,10 +1,9 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type MouseEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import AddBoxOutlined from '@mui/icons-material/AddBoxOutlined';
 import { blue, deepOrange, green, orange, red } from '@mui/material/colors';
 import { constants } from '../../constants';
-import { productDetailsPage } from '../../controller/tools/navigation';
 import { checkShowStockCond } from '../../controller/tools/cartFormulas';
 import { debugLog } from '../../helper/debugLog';
 import { decimalFormat, getNameByLang } from '../../helper/tools/numbers';
@@ -18,6 +17,7 @@ import { black54, black87, primaryColour } from '../colors';
 import { TextPrice } from '../TextPrice';
 import { bottomSheetAlert } from '../bottomSheetAlert';
 import { ProductImage } from './ProductImage';
+import { showProductDetails } from '../productFlight';
 import { bottomSheetProductController } from './openQuantitySheet';
 
 interface Props {
@@ -139,8 +139,10 @@ function ProductItemView({ products, index, gridType }: Props) {
   useProductRevision(p);
   const name = getNameByLang(p);
 
-  const openDetails = () => {
-    void ui.navigatorPush({ name: productDetailsPage, args: { products, index } }).catch((e: unknown) => debugLog(e));
+  // The tile's picture flies into the details where the web view can.
+  const openDetails = (e: MouseEvent<HTMLElement>) => {
+    const image = e.currentTarget.querySelector<HTMLElement>('[data-hero-tag]');
+    void showProductDetails(products, index, image).catch((err: unknown) => debugLog(err));
   };
   const openSheet = () => {
     const notice = constants.settings._items.OrderDeactivateText;
@@ -184,7 +186,7 @@ function ProductItemView({ products, index, gridType }: Props) {
           onClick={openDetails}
           sx={{ flex: 1, minHeight: 0, width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch', justifyContent: 'flex-start' }}
         >
-          <Box data-hero={p.heroTag} sx={{ height: imageShare, flexShrink: 0, position: 'relative', borderTopLeftRadius: 15, borderTopRightRadius: 15, overflow: 'hidden' }}>
+          <Box data-hero-tag={p.heroTag} sx={{ height: imageShare, flexShrink: 0, position: 'relative', borderTopLeftRadius: 15, borderTopRightRadius: 15, overflow: 'hidden' }}>
             <ProductImage src={p.imageUrls[0]} alt={name} fallbackSize={50} />
             <Box sx={{ position: 'absolute', top: 4, insetInlineStart: 4, display: 'flex', gap: '3px' }}>
               <CashAndDays p={p} t={t} />
@@ -193,7 +195,7 @@ function ProductItemView({ products, index, gridType }: Props) {
               <Box
                 data-testid="tile-discount-badge"
                 dir="ltr"
-                sx={{ position: 'absolute', top: 6, left: 6, bgcolor: red[600], color: '#fff', borderRadius: '8px', px: '6px', fontSize: optimizeSize(8) }}
+                sx={{ position: 'absolute', top: 6, insetInlineEnd: 6, bgcolor: red[600], color: '#fff', borderRadius: '8px', px: '6px', fontSize: optimizeSize(8) }}
               >
                 {`%${decimalFormat(p.DiscountPercent)}`}
               </Box>
@@ -257,7 +259,7 @@ function ProductItemView({ products, index, gridType }: Props) {
         </Box>
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', gap: '1vh' }}>
           <Box sx={{ width: '33%', flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', minHeight: 0 }}>
-            <Box data-hero={p.heroTag} sx={{ flex: 1, minHeight: 0, width: '100%' }}>
+            <Box data-hero-tag={p.heroTag} sx={{ flex: 1, minHeight: 0, width: '100%' }}>
               <ProductImage src={p.imageUrls[0]} alt={name} fallbackSize={40} />
             </Box>
             {p.ManualId !== '' && (
