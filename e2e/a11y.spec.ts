@@ -92,13 +92,13 @@ for (const lang of languages) {
       await expect(signIn.getByTestId('form-error')).toBeVisible();
       await check(page, 'sign-in page with its error lines');
 
-      await page.evaluate(() => void (window as unknown as Handles).__ui.openOverlay('languageSelection', { languages: '' }));
+      await signIn.getByTestId('language-button').click();
       await expect(page.getByTestId('language-dialog')).toBeVisible();
       await check(page, 'language dialog');
       await page.goBack();
       await expect(page.getByTestId('language-dialog')).toHaveCount(0);
 
-      await page.evaluate(() => (window as unknown as Handles).__ui.goNamed('forgetPassword'));
+      await signIn.getByTestId('forget-password').click();
       await expect(page.getByTestId('password-forget-screen')).toBeVisible();
       await check(page, 'password recovery');
 
