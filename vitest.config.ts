@@ -9,5 +9,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.{ts,mjs}'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Fuzzing and page tests take several seconds on a machine busy with browser workers.
+    testTimeout: 20_000,
   },
 });
