@@ -191,7 +191,9 @@ function Grid({ state }: { state: ProductsGridState }) {
 
   // A list emptied by a clear starts again at its top.
   useEffect(() => {
-    if (count === 0 && scroller.current) scroller.current.scrollTop = 0;
+    if (count !== 0 || !scroller.current) return;
+    scroller.current.scrollTop = 0;
+    setScroll((s) => (s.top === 0 ? s : { ...s, top: 0 }));
   }, [count]);
 
   // The next page is asked for when a mark near the end comes into view; it is watched afresh
@@ -219,10 +221,11 @@ function Grid({ state }: { state: ProductsGridState }) {
       const product = products[index];
       if (!product) break;
       tiles.push(
-        <Box
+        // Inline positions: a class per row top would fill the style sheet as the list scrolls.
+        <div
           key={product.heroTag}
           data-index={index}
-          sx={{
+          style={{
             position: 'absolute',
             top: gridMargin + row * layout.rowHeight,
             insetInlineStart: gridMargin + col * (layout.tileWidth + columnGap),
@@ -231,7 +234,7 @@ function Grid({ state }: { state: ProductsGridState }) {
           }}
         >
           <ProductItem products={products} index={index} gridType={type} />
-        </Box>,
+        </div>,
       );
     }
   }
@@ -242,7 +245,13 @@ function Grid({ state }: { state: ProductsGridState }) {
       ref={scroller}
       data-testid="products-grid"
       data-count={count}
-      onScroll={(e) => setScroll({ top: e.currentTarget.scrollTop, height: e.currentTarget.clientHeight })}
+      onScroll={(e) => {
+        // Redrawn only when other rows come into view.
+        const top = e.currentTarget.scrollTop;
+        const viewport = e.currentTarget.clientHeight;
+        const next = visibleRows(layout, count, top, viewport);
+        if (next.first !== first || next.last !== last || viewport !== scroll.height) setScroll({ top, height: viewport });
+      }}
       onTouchStart={(e) => {
         pullStart.current = (scroller.current?.scrollTop ?? 0) <= 0 ? (e.touches[0]?.clientY ?? null) : null;
       }}
@@ -266,10 +275,10 @@ function Grid({ state }: { state: ProductsGridState }) {
       {loading && count === 0 ? (
         <Placeholder layout={layout} type={type} />
       ) : (
-        <Box sx={{ position: 'relative', height }}>
+        <div style={{ position: 'relative', height }}>
           {tiles}
-          <Box ref={sentinel} key={`${count}-${type}`} aria-hidden sx={{ position: 'absolute', top: sentinelTop, height: '1px', width: '1px' }} />
-        </Box>
+          <div ref={sentinel} key={`${count}-${type}`} aria-hidden style={{ position: 'absolute', top: sentinelTop, height: 1, width: 1 }} />
+        </div>
       )}
       {loading && count > 0 && (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
