@@ -17,18 +17,20 @@ import './testHooks';
 import { initPlatform, platform } from './platform';
 import { setPushStarted } from './helper/NotificationService';
 
-/** Runs `then` once the first route has drawn (after its next paint), so the splash comes first. */
-function afterSplashShows(router: ReturnType<typeof goRoutes>, then: () => void): void {
+/** Runs `then` once the first route is on screen (after its next paint), so the splash comes first. */
+function afterFirstRouteShows(then: () => void): void {
   const go = () => requestAnimationFrame(() => setTimeout(then, 0));
-  if (router.state.initialized) {
+  const shown = () => document.querySelector('[data-route]') !== null;
+  if (shown()) {
     go();
     return;
   }
-  const stop = router.subscribe((state) => {
-    if (!state.initialized) return;
-    stop();
+  const watch = new MutationObserver(() => {
+    if (!shown()) return;
+    watch.disconnect();
     go();
   });
+  watch.observe(document.body, { childList: true, subtree: true });
 }
 
 async function main(): Promise<void> {
@@ -59,7 +61,7 @@ async function main(): Promise<void> {
     // The launch's requests go out now; the splash takes them over when it shows. With a saved
     // company the home shell most likely follows: its code loads meanwhile.
     startEarlyLaunch();
-    afterSplashShows(router, () => {
+    afterFirstRouteShows(() => {
       loadMuiRoot().catch((e: unknown) => debugLog(e));
       if (constants.settings._dbName !== '') router.preload('/').catch((e: unknown) => debugLog(e));
     });
