@@ -1,4 +1,4 @@
-import { Component, createContext, memo, startTransition, useContext, useEffect, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createContext, memo, useContext, useSyncExternalStore, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import type { Location, RouteMatch, Router, RouterState } from './historyRouter';
 
 // The React side of the history router: the matched chain drawn one level inside the other, the
@@ -57,18 +57,11 @@ class RouteErrorBoundary extends Component<BoundaryProps, { error: unknown; key:
   }
 }
 
-// A route change draws as a transition: React draws the new route in slices, between which the
-// browser stays free, instead of in one long task.
 function useRouterState(router: AppRouter): RouterState<RouteComponent> {
-  const [state, setState] = useState(router.state);
-  useEffect(() => {
-    const follow = () => startTransition(() => setState(router.state));
-    const stop = router.subscribe(follow);
-    // A change between the first draw and this subscription.
-    queueMicrotask(follow);
-    return stop;
-  }, [router]);
-  return state;
+  return useSyncExternalStore(
+    (onChange) => router.subscribe(onChange),
+    () => router.state,
+  );
 }
 
 /** Draws the router's matched chain; `errorView` in place of the chain below the root on an error. */
