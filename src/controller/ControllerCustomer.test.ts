@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vite
 import { constants, resetConstants } from '../constants';
 import { installUi, resetUi, type UiPorts } from '../helper/ui';
 import { webServices } from '../helper/WebService';
+import { ConnectionError } from '../helper/webServiceCore';
 import { ListCity } from '../models/ListCity';
 import { ListCustomer } from '../models/ListCustomer';
 import { ListGroup } from '../models/ListGroup';
@@ -410,5 +411,56 @@ describe('sign-out', () => {
     expect(h.customers).toEqual([]);
     expect([h.nameField.text, h.currentPasswordField.text, h.passwordField.text]).toEqual(['', '', '']);
     expect([h.selectedGroup, h.loading]).toEqual([null, false]);
+  });
+});
+
+describe('the form resources', () => {
+  it('the newest record request wins: an older, slower record fills no field', async () => {
+    const slow = deferred<ListCustomer[]>();
+    const fast = deferred<ListCustomer[]>();
+    vi.spyOn(webServices, 'getCustomerInfo').mockReturnValueOnce(slow.promise).mockReturnValueOnce(fast.promise);
+    const h = new ControllerCustomer();
+    const older = h.getCustomerInfo(false);
+    const newer = h.getCustomerInfo(false);
+    fast.resolve([customer({ customerName: 'New Name' })]);
+    await newer;
+    slow.resolve([customer({ customerName: 'Old Name' })]);
+    await older;
+    expect([h.customers[0]?.customerName, h.nameField.text, h.loading]).toEqual(['New Name', 'New Name', false]);
+  });
+
+  it.each([
+    ['groups', 'getCustomerGroup', (h: ControllerCustomer) => h.getCustomerGroup(), (h: ControllerCustomer) => h.groups.map((g) => g.Id), [new ListGroup(1, 'a')], [new ListGroup(2, 'b')]],
+    ['provinces', 'getProvince', (h: ControllerCustomer) => h.getProvince(), (h: ControllerCustomer) => h.provinces.map((p) => p.Id), [province(1, [10])], [province(2, [20])]],
+  ] as const)('the newest %s request wins over an older, slower answer', async (_name, method, load, ids, older, newer) => {
+    const slow = deferred<unknown>();
+    const fast = deferred<unknown>();
+    vi.spyOn(webServices, method as 'getProvince').mockReturnValueOnce(slow.promise as never).mockReturnValueOnce(fast.promise as never);
+    const h = new ControllerCustomer();
+    const a = load(h);
+    const b = load(h);
+    fast.resolve(newer);
+    await b;
+    slow.resolve(older);
+    await a;
+    expect(ids(h)).toEqual([2]);
+  });
+
+  it('a lost connection is a failure, not an empty list, and keeps the provinces shown', async () => {
+    vi.spyOn(webServices, 'getProvince')
+      .mockResolvedValueOnce([province(3, [30])])
+      .mockRejectedValueOnce(new ConnectionError('x'));
+    const h = new ControllerCustomer();
+    await h.getProvince();
+    await h.getProvince();
+    expect(h.provincesResource).toMatchObject({ status: 'failed', errorCode: -11 });
+    expect([h.provinces.map((p) => p.Id), h.selectedProvince?.Id]).toEqual([[3], 3]);
+  });
+
+  it('a failed record load is a failure with no record', async () => {
+    vi.spyOn(webServices, 'getCustomerInfo').mockRejectedValue(new ConnectionError('x'));
+    const h = new ControllerCustomer();
+    await h.getCustomerInfo(false);
+    expect(h.customersResource).toMatchObject({ status: 'failed', errorCode: -11, data: [] });
   });
 });

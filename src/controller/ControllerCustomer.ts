@@ -11,7 +11,8 @@ import { ListCustomer, type MapPoint } from '../models/ListCustomer';
 import type { ListGroup } from '../models/ListGroup';
 import type { ListProvince } from '../models/ListProvince';
 import type { ListSettings } from '../models/ListSettings';
-import { LatestRequest, PendingCount } from './requests';
+import { PendingCount } from './requests';
+import { Resource } from './Resource';
 import { TextFieldController } from './TextFieldController';
 
 /** What the customer state needs of the sign-in state to sign a newly registered customer in. */
@@ -40,16 +41,18 @@ const mobilePattern = /(\+98|0)?9\d{9}/;
 /** The customer record with its form, the provinces, cities and groups, and the password actions. */
 export class ControllerCustomer extends ChangeNotifier {
   location: MapPoint = { latitude: 0, longitude: 0 };
-  provinces: ListProvince[] = [];
   cities: ListCity[] = [];
-  groups: ListGroup[] = [];
   /** The last recovery request was accepted. */
   passwordSent = false;
   selectedProvince: ListProvince | null = null;
   selectedCity: ListCity | null = null;
   selectedGroup: ListGroup | null = null;
+
+  // The server resources of the form; the fields below are their data, under the names the pages use.
   /** Empty, or the record being edited first. */
-  customers: ListCustomer[] = [];
+  readonly customersResource = new Resource<ListCustomer[]>([]);
+  readonly groupsResource = new Resource<ListGroup[]>([]);
+  readonly provincesResource = new Resource<ListProvince[]>([]);
 
   readonly nameField = new TextFieldController();
   readonly passwordField = new TextFieldController();
@@ -64,15 +67,32 @@ export class ControllerCustomer extends ChangeNotifier {
   readonly newPasswordField = new TextFieldController();
   readonly recoveryMobileField = new TextFieldController();
 
-  private readonly _loading = new PendingCount();
   private readonly _busy = new PendingCount();
-  private readonly _recordRequest = new LatestRequest();
-  private readonly _groupRequest = new LatestRequest();
-  private readonly _provinceRequest = new LatestRequest();
+
+  get customers(): ListCustomer[] {
+    return this.customersResource.data;
+  }
+  set customers(v: ListCustomer[]) {
+    this.customersResource.data = v;
+  }
+
+  get groups(): ListGroup[] {
+    return this.groupsResource.data;
+  }
+  set groups(v: ListGroup[]) {
+    this.groupsResource.data = v;
+  }
+
+  get provinces(): ListProvince[] {
+    return this.provincesResource.data;
+  }
+  set provinces(v: ListProvince[]) {
+    this.provincesResource.data = v;
+  }
 
   /** The customer's record is being loaded. */
   get loading(): boolean {
-    return this._loading.active;
+    return this.customersResource.loading;
   }
 
   /** A save, a registration, a password change or a recovery request is under way. */
@@ -100,20 +120,12 @@ export class ControllerCustomer extends ChangeNotifier {
   // Loading the form
 
   async getCustomerInfo(register: boolean): Promise<void> {
-    const ticket = this._recordRequest.next();
-    const epoch = this._loading.begin();
     this.customers = [];
+    // A registration starts from no record; its load still drops an older record on its way.
+    const result = await this.customersResource.loadValue(async () => (register ? [] : webServices.getCustomerInfo()));
     try {
-      if (!register) {
-        let answer: ListCustomer[] = [];
-        try {
-          answer = await webServices.getCustomerInfo();
-        } catch (e) {
-          debugLog(e);
-        }
-        if (!this._recordRequest.isCurrent(ticket)) return;
-        this.customers = answer;
-        const c = answer[0];
+      if (result.kept && result.ok) {
+        const c = result.data[0];
         if (c) {
           this.location = { ...c.location };
           this.nameField.text = c.customerName;
@@ -126,38 +138,24 @@ export class ControllerCustomer extends ChangeNotifier {
         }
       }
     } finally {
-      this._loading.end(epoch);
       this.notifyListeners();
     }
   }
 
   async getCustomerGroup(): Promise<void> {
-    const ticket = this._groupRequest.next();
-    let groups: ListGroup[] = [];
-    try {
-      groups = await webServices.getCustomerGroup();
-    } catch (e) {
-      debugLog(e);
-    }
-    if (!this._groupRequest.isCurrent(ticket)) return;
-    this.groups = groups;
+    const result = await this.groupsResource.loadValue(() => webServices.getCustomerGroup());
+    if (!result.kept) return;
+    const groups = this.groups;
     const record = this.record;
     this.selectedGroup = (record && groups.find((g) => g.Id === record.groupId)) || (groups[0] ?? null);
     this.notifyListeners();
   }
 
   async getProvince(): Promise<void> {
-    const ticket = this._provinceRequest.next();
-    let provinces: ListProvince[];
-    try {
-      provinces = await webServices.getProvince();
-    } catch (e) {
-      // A refused or failed request changes nothing.
-      debugLog(e);
-      return;
-    }
-    if (!this._provinceRequest.isCurrent(ticket)) return;
-    this.provinces = provinces;
+    const result = await this.provincesResource.loadValue(() => webServices.getProvince());
+    // A refused or failed request changes nothing.
+    if (!result.kept || !result.ok) return;
+    const provinces = result.data;
     if (provinces.length > 0) {
       const record = this.record;
       this.selectedProvince = (record && provinces.find((p) => p.Id === record.provinceId)) || provinces[0]!;
@@ -430,15 +428,11 @@ export class ControllerCustomer extends ChangeNotifier {
 
   /** Forgets the record, the typed texts and passwords of the customer who signed out. */
   resetCustomerState(): void {
-    for (const r of [this._recordRequest, this._groupRequest, this._provinceRequest]) r.invalidate();
-    this._loading.reset();
+    for (const r of [this.customersResource, this.groupsResource, this.provincesResource]) r.reset();
     this._busy.reset();
     this.clearFields();
-    this.customers = [];
     this.location = { latitude: 0, longitude: 0 };
-    this.provinces = [];
     this.cities = [];
-    this.groups = [];
     this.selectedProvince = null;
     this.selectedCity = null;
     this.selectedGroup = null;

@@ -1,8 +1,7 @@
 import { ChangeNotifier } from '../helper/ChangeNotifier';
-import { debugLog } from '../helper/debugLog';
 import { webServices } from '../helper/WebService';
 import { ListLabels } from '../models/ListLabels';
-import { LatestRequest } from './requests';
+import { Resource } from './Resource';
 import { TextFieldController } from './TextFieldController';
 
 /** The ids of a label ids text ("3,17," names 3 and 17), compared as whole ids. */
@@ -17,28 +16,29 @@ export function labelIdsOf(idsText: string): Set<string> {
 
 /** The customer's own labels for a cart line, with the ones chosen for it. */
 export class ControllerLabels extends ChangeNotifier {
-  labels: ListLabels[] = [];
+  readonly labelsResource = new Resource<ListLabels[]>([]);
   /** The name of a new label in the label sheet. */
   readonly labelController = new TextFieldController();
   /** The label ids text confirmed last. */
   selectedIds = '';
 
-  private readonly _request = new LatestRequest();
+  get labels(): ListLabels[] {
+    return this.labelsResource.data;
+  }
+  set labels(v: ListLabels[]) {
+    this.labelsResource.data = v;
+  }
 
   /** Loads the customer's labels; those named in the ids text start selected. */
   async getLabels(idsText: string): Promise<ListLabels[]> {
-    const ticket = this._request.next();
-    let answer: ListLabels[] = [];
-    try {
-      answer = await webServices.getProductLabels();
-    } catch (e) {
-      debugLog(e);
-    }
     const ids = labelIdsOf(idsText);
-    for (const label of answer) label.selected = ids.has(String(label.Id));
-    if (this._request.isCurrent(ticket)) this.labels = answer;
+    const result = await this.labelsResource.loadValue(async () => {
+      const answer = await webServices.getProductLabels();
+      for (const label of answer) label.selected = ids.has(String(label.Id));
+      return answer;
+    });
     this.notifyListeners();
-    return answer;
+    return result.ok ? result.data : [];
   }
 
   onSelected(selected: boolean, id: number): void {
@@ -86,8 +86,7 @@ export class ControllerLabels extends ChangeNotifier {
 
   /** Forgets the labels of the customer who signed out. */
   resetCustomerState(): void {
-    this._request.invalidate();
-    this.labels = [];
+    this.labelsResource.reset();
     this.selectedIds = '';
     this.labelController.clear();
     this.notifyListeners();

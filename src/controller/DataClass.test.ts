@@ -3,6 +3,7 @@ import { constants, resetConstants } from '../constants';
 import { ContentType, OrderState, RowType } from '../enums';
 import { installUi, resetUi, type UiPorts } from '../helper/ui';
 import { webServices } from '../helper/WebService';
+import { ConnectionError } from '../helper/webServiceCore';
 import { ListBanner } from '../models/ListBanner';
 import { ListCategory } from '../models/ListCategory';
 import { ListFinancial } from '../models/ListFinancial';
@@ -424,5 +425,71 @@ describe('sign-out', () => {
     expect(data.totalOrderAmount).toBe(0);
     expect(data.festivals).toEqual([]);
     expect(data.financialLoading).toBe(true);
+  });
+});
+
+describe('catalogue lists on their resources', () => {
+  type Case = {
+    name: string;
+    spy: () => ReturnType<typeof vi.spyOn>;
+    load: (data: DataClass, n: number) => Promise<unknown>;
+    read: (data: DataClass) => { id?: number; Id?: number }[];
+    resource: (data: DataClass) => { status: string; errorCode: number };
+    answer: (n: number) => unknown[];
+  };
+  const cases: Case[] = [
+    {
+      name: 'banners', spy: () => vi.spyOn(webServices, 'getBanner'), load: (d, n) => d.getBanner(n),
+      read: (d) => d.banners, resource: (d) => d.bannerResource, answer: (n) => [banner(n)],
+    },
+    {
+      name: 'main categories', spy: () => vi.spyOn(webServices, 'getCategory'), load: (d) => d.getCategoryMain(),
+      read: (d) => d.categoryMain, resource: (d) => d.categoryMainResource, answer: (n) => [category(n, 0)],
+    },
+    {
+      name: 'secondary categories', spy: () => vi.spyOn(webServices, 'getCategory'),
+      load: (d, n) => d.getCategorySecondary(n, false), read: (d) => d.categorySecondary,
+      resource: (d) => d.categorySecondaryResource, answer: (n) => [category(n * 10, n)],
+    },
+    {
+      name: 'child categories', spy: () => vi.spyOn(webServices, 'getCategory'), load: (d, n) => d.getCategoryChild(n),
+      read: (d) => d.categoryChild, resource: (d) => d.categoryChildResource, answer: (n) => [category(n * 10, n)],
+    },
+  ];
+  const ids = (list: { id?: number; Id?: number }[]) => list.map((x) => x.id ?? x.Id);
+
+  it.each(cases)('$name: the newest request wins over an older, slower answer', async (c) => {
+    constants.settings._items.CategoryAfterLoad = true;
+    const slow = deferred<unknown[]>();
+    const fast = deferred<unknown[]>();
+    c.spy().mockReturnValueOnce(slow.promise).mockReturnValueOnce(fast.promise);
+    const data = new DataClass();
+    const older = c.load(data, 1);
+    const newer = c.load(data, 2);
+    fast.resolve(c.answer(2));
+    await newer;
+    slow.resolve(c.answer(1));
+    await older;
+    expect(ids(c.read(data))).toEqual(ids(c.answer(2) as never));
+    expect(c.resource(data).status).toBe('ready');
+  });
+
+  it.each(cases)('$name: a lost connection is a failure, not an empty list', async (c) => {
+    constants.settings._items.CategoryAfterLoad = true;
+    c.spy().mockRejectedValueOnce(new ConnectionError('x'));
+    const data = new DataClass();
+    await c.load(data, 3);
+    expect(c.read(data)).toEqual([]);
+    expect(c.resource(data)).toMatchObject({ status: 'failed', errorCode: -11 });
+    expect(data.bannerLoading || data.categoryLoading).toBe(false);
+  });
+
+  it('a lost connection keeps the child categories already shown', async () => {
+    constants.settings._items.CategoryAfterLoad = true;
+    vi.spyOn(webServices, 'getCategory').mockResolvedValueOnce([category(10, 1)]).mockRejectedValueOnce(new ConnectionError('x'));
+    const data = new DataClass();
+    await data.getCategoryChild(1);
+    expect(await data.getCategoryChild(2)).toEqual([]);
+    expect(data.categoryChild.map((c) => c.id)).toEqual([10]);
   });
 });

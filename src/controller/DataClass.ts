@@ -18,7 +18,6 @@ import type { ListOrdersCount } from '../models/ListOrdersCount';
 import type { ListProduct } from '../models/ListProduct';
 import type { ListTags } from '../models/ListTags';
 import type { ModelHomeStructure } from '../models/ModelHomeStructure';
-import { LatestRequest, PendingCount } from './requests';
 import { envelopeOutcome, Resource } from './Resource';
 import { generateSortingItem, navigatorToProductList } from './tools/productLists';
 
@@ -103,12 +102,12 @@ export class DataClass extends ChangeNotifier {
   readonly balanceResource = new Resource<ListFinancial[]>([]);
   /** The last page of products asked for (the grid keeps the pages it shows). */
   readonly productsResource = new Resource<ListProduct[]>([]);
-
   /** The banners of the type asked for last. */
-  banners: ListBanner[] = [];
-  categoryMain: ListCategory[] = [];
-  categorySecondary: ListCategory[] = [];
-  categoryChild: ListCategory[] = [];
+  readonly bannerResource = new Resource<ListBanner[]>([]);
+  readonly categoryMainResource = new Resource<ListCategory[]>([]);
+  readonly categorySecondaryResource = new Resource<ListCategory[]>([]);
+  readonly categoryChildResource = new Resource<ListCategory[]>([]);
+
   categoryTabIndex = 0;
   accountBalance = 0;
   balanceType = 0;
@@ -116,19 +115,41 @@ export class DataClass extends ChangeNotifier {
   categoryTabs: CategoryTabData[] = [];
   categoryTabBar: CategoryTabBarData | null = null;
 
-  // Flags shared by overlapping calls stay on until the last of them has ended.
-  private readonly _banner = new PendingCount();
-  private readonly _category = new PendingCount();
-
-  // The answer of the newest request wins; older ones are dropped.
-  private readonly _childRequest = new LatestRequest();
-  private readonly _secondaryRequest = new LatestRequest();
-  private readonly _tabRequest = new LatestRequest();
+  /** Bumped by every tab change, so that only the newest one goes on to its brands and tags. */
+  private _tabTicket = 0;
 
   /** Banners by banner type, so that every slider row gets those of its own type. */
   private _bannerCache = new Map<number, ListBanner[]>();
   /** The company the cached catalogue belongs to. */
   private _company = '';
+
+  get banners(): ListBanner[] {
+    return this.bannerResource.data;
+  }
+  set banners(v: ListBanner[]) {
+    this.bannerResource.data = v;
+  }
+
+  get categoryMain(): ListCategory[] {
+    return this.categoryMainResource.data;
+  }
+  set categoryMain(v: ListCategory[]) {
+    this.categoryMainResource.data = v;
+  }
+
+  get categorySecondary(): ListCategory[] {
+    return this.categorySecondaryResource.data;
+  }
+  set categorySecondary(v: ListCategory[]) {
+    this.categorySecondaryResource.data = v;
+  }
+
+  get categoryChild(): ListCategory[] {
+    return this.categoryChildResource.data;
+  }
+  set categoryChild(v: ListCategory[]) {
+    this.categoryChildResource.data = v;
+  }
 
   get tags(): ListTags[] {
     return this.tagsResource.data;
@@ -185,11 +206,11 @@ export class DataClass extends ChangeNotifier {
   }
 
   get bannerLoading(): boolean {
-    return this._banner.active;
+    return this.bannerResource.loading;
   }
 
   get categoryLoading(): boolean {
-    return this._category.active;
+    return this.categoryMainResource.loading;
   }
 
   /** The orders page's flag: on until the count, the total or a page of orders has loaded, and while any loads. */
@@ -252,21 +273,11 @@ export class DataClass extends ChangeNotifier {
       return cached;
     }
     const company = this._company;
-    const epoch = this._banner.begin();
-    try {
-      const banners = await webServices.getBanner(type);
-      if (company === this._company) {
-        if (banners.length > 0) this._bannerCache.set(type, banners);
-        this.banners = banners;
-      }
-      return banners;
-    } catch (e) {
-      debugLog(e);
-      return [];
-    } finally {
-      this._banner.end(epoch);
-      this.notifyListeners();
-    }
+    // A company change resets the resource, so an answer for the old company is dropped there.
+    const outcome = await this.bannerResource.loadValue(() => webServices.getBanner(type));
+    if (outcome.ok && outcome.data.length > 0 && company === this._company) this._bannerCache.set(type, outcome.data);
+    this.notifyListeners();
+    return outcome.ok ? outcome.data : [];
   }
 
   /** Loads a product's gift rules; answers this load's rules (none on a failure), kept or not. */
@@ -353,57 +364,38 @@ export class DataClass extends ChangeNotifier {
 
   async getCategoryMain(): Promise<ListCategory[]> {
     this.checkCompany();
-    const company = this._company;
-    const epoch = this._category.begin();
+    const resource = this.categoryMainResource;
     this.notifyListeners();
-    try {
-      if (constants.settings._items.CategoryAfterLoad) {
-        if (this.categoryMain.length === 0) {
-          const main = await webServices.getCategory(0);
-          if (company === this._company) this.categoryMain = main;
-        }
-      } else {
-        const base = await this.baseCategories();
-        this.categoryMain = base.filter((c) => c.parentid === 0);
+    await resource.loadValue(async () => {
+      if (!constants.settings._items.CategoryAfterLoad) {
+        return (await this.baseCategories()).filter((c) => c.parentid === 0);
       }
-    } catch (e) {
-      debugLog(e);
-    } finally {
-      this._category.end(epoch);
-      this.notifyListeners();
-    }
+      // Asked for once per company; the resource is reset on a company change.
+      return resource.data.length === 0 ? webServices.getCategory(0) : resource.data;
+    });
+    this.notifyListeners();
     return this.categoryMain;
   }
 
   async getCategorySecondary(parentId: number, suggestedOnly: boolean): Promise<ListCategory[]> {
     this.checkCompany();
-    const ticket = this._secondaryRequest.next();
-    try {
+    const outcome = await this.categorySecondaryResource.loadValue(async () => {
       const source = constants.settings._items.CategoryAfterLoad
         ? await webServices.getCategory(parentId)
         : await this.baseCategories();
-      const found = source.filter((c) => c.parentid === parentId && (!suggestedOnly || c.suggested));
-      if (this._secondaryRequest.isCurrent(ticket)) this.categorySecondary = found;
-      return found;
-    } catch (e) {
-      debugLog(e);
-      return [];
-    }
+      return source.filter((c) => c.parentid === parentId && (!suggestedOnly || c.suggested));
+    });
+    return outcome.ok ? outcome.data : [];
   }
 
   async getCategoryChild(parentId: number): Promise<ListCategory[]> {
     this.checkCompany();
-    const ticket = this._childRequest.next();
-    try {
-      const children = constants.settings._items.CategoryAfterLoad
-        ? await webServices.getCategory(parentId)
-        : constants.listCategoryBase.filter((c) => c.parentid === parentId);
-      if (this._childRequest.isCurrent(ticket)) this.categoryChild = children;
-      return children;
-    } catch (e) {
-      debugLog(e);
-      return [];
-    }
+    const outcome = await this.categoryChildResource.loadValue(async () =>
+      constants.settings._items.CategoryAfterLoad
+        ? webServices.getCategory(parentId)
+        : constants.listCategoryBase.filter((c) => c.parentid === parentId),
+    );
+    return outcome.ok ? outcome.data : [];
   }
 
   /** Every category of the company, asked for once (`listCategoryBase`). */
@@ -473,17 +465,17 @@ export class DataClass extends ChangeNotifier {
   }
 
   async changeCategoryTab(index: number): Promise<void> {
-    const ticket = this._tabRequest.next();
+    const ticket = ++this._tabTicket;
     this.notifyListeners();
     this.categoryTabIndex = index;
     const category = this.categoryMain[index];
     if (category) {
       await this.getCategoryChild(category.id);
-      if (!this._tabRequest.isCurrent(ticket)) return;
+      if (ticket !== this._tabTicket) return;
       if (constants.settings._items.CategoryTabType === 0) {
         // The category page shows the brands as soon as they arrive (the tags notify by themselves).
         void this.getBrands(category.id).then(() => {
-          if (this._tabRequest.isCurrent(ticket)) this.notifyListeners();
+          if (ticket === this._tabTicket) this.notifyListeners();
         });
         void this.getTags(category.id);
       }
@@ -602,17 +594,15 @@ export class DataClass extends ChangeNotifier {
 
   private dropCompanyCaches(): void {
     this._bannerCache = new Map();
-    this.banners = [];
-    this.brandsResource.reset();
-    this.tagsResource.reset();
-    this.categoryMain = [];
-    this.categorySecondary = [];
-    this.categoryChild = [];
+    for (const r of [
+      this.bannerResource, this.brandsResource, this.tagsResource, this.categoryMainResource,
+      this.categorySecondaryResource, this.categoryChildResource,
+    ]) {
+      r.reset();
+    }
     this.categoryTabs = [];
     this.categoryTabBar = null;
     this.categoryTabIndex = 0;
-    for (const r of [this._childRequest, this._secondaryRequest, this._tabRequest]) {
-      r.invalidate();
-    }
+    this._tabTicket++;
   }
 }

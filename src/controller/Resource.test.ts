@@ -35,7 +35,7 @@ describe('Resource', () => {
   ])('%s fails with code %i, and loading is cleared', async (_n, error, code) => {
     const r = new Resource<number>(0);
     const outcome = await r.loadValue(() => Promise.reject(error));
-    expect(outcome).toEqual({ ok: false, code });
+    expect(outcome).toEqual({ ok: false, code, kept: true });
     expect([r.status, r.loading, r.errorCode]).toEqual(['failed', false, code]);
   });
 
@@ -50,7 +50,7 @@ describe('Resource', () => {
     expect(r.loading).toBe(true);
     older.resolve('old');
     // Each caller still hears its own answer.
-    await expect(a).resolves.toEqual({ ok: true, data: 'old' });
+    await expect(a).resolves.toEqual({ ok: true, data: 'old', kept: false });
     expect([r.status, r.data]).toEqual(['ready', 'new']);
   });
 

@@ -10,6 +10,9 @@ export type ResourceStatus = 'idle' | 'loading' | 'ready' | 'failed';
 /** What one load gave: data, or the failure's code (an error code of the server table, -11 no connection). */
 export type LoadOutcome<T> = { ok: true; data: T } | { ok: false; code: number };
 
+/** A load's outcome, and whether it was kept (no newer load began meanwhile, no reset came). */
+export type LoadResult<T> = LoadOutcome<T> & { kept: boolean };
+
 export class Resource<T> extends ChangeNotifier {
   /** The last load's outcome: failed is not the same as an empty list. */
   private _status: ResourceStatus = 'idle';
@@ -58,7 +61,7 @@ export class Resource<T> extends ChangeNotifier {
    * Runs one load. Its data is kept only if no newer load began meanwhile; a throw is a failure
    * (-11 for a lost connection, 0 otherwise). Answers the outcome of this load, kept or not.
    */
-  async load(run: () => Promise<LoadOutcome<T>>): Promise<LoadOutcome<T>> {
+  async load(run: () => Promise<LoadOutcome<T>>): Promise<LoadResult<T>> {
     const ticket = ++this._ticket;
     const epoch = this._epoch;
     this._pending++;
@@ -72,7 +75,8 @@ export class Resource<T> extends ChangeNotifier {
     } finally {
       if (epoch === this._epoch && this._pending > 0) this._pending--;
     }
-    if (epoch === this._epoch && ticket === this._ticket) {
+    const kept = epoch === this._epoch && ticket === this._ticket;
+    if (kept) {
       if (outcome.ok) {
         this._data = outcome.data;
         this._status = 'ready';
@@ -83,11 +87,11 @@ export class Resource<T> extends ChangeNotifier {
       }
     }
     this.notifyListeners();
-    return outcome;
+    return { ...outcome, kept };
   }
 
   /** A load whose answer is the data itself; only a throw fails. */
-  loadValue(run: () => Promise<T>): Promise<LoadOutcome<T>> {
+  loadValue(run: () => Promise<T>): Promise<LoadResult<T>> {
     return this.load(async () => ({ ok: true, data: await run() }));
   }
 

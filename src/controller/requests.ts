@@ -1,23 +1,5 @@
-// Small guards for overlapping loads: the newest request wins, and a shared flag stays on until
-// the last of the calls that set it has ended.
-
-/** Hands out tickets; only the answer of the newest ticket is kept. */
-export class LatestRequest {
-  private _ticket = 0;
-
-  next(): number {
-    return ++this._ticket;
-  }
-
-  isCurrent(ticket: number): boolean {
-    return ticket === this._ticket;
-  }
-
-  /** Every ticket handed out so far becomes stale (sign-out, company change). */
-  invalidate(): void {
-    this._ticket++;
-  }
-}
+// A busy flag shared by overlapping writes stays on until the last of them has ended. (Loads use
+// `Resource`.)
 
 /** Counts the calls under way behind one busy or loading flag. */
 export class PendingCount {

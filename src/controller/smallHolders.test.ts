@@ -3,6 +3,7 @@ import { constants, resetConstants } from '../constants';
 import { SearchType } from '../enums';
 import { installUi, resetUi } from '../helper/ui';
 import { webServices } from '../helper/WebService';
+import { ConnectionError } from '../helper/webServiceCore';
 import { ListComment } from '../models/ListComment';
 import { ListLabels } from '../models/ListLabels';
 import { ListNotification } from '../models/ListNotification';
@@ -122,6 +123,23 @@ describe('comments', () => {
 });
 
 describe('labels', () => {
+  it('the newest request wins; a lost connection answers none and keeps the labels shown', async () => {
+    const slow = deferred<ListLabels[]>();
+    vi.spyOn(webServices, 'getProductLabels')
+      .mockReturnValueOnce(slow.promise)
+      .mockResolvedValueOnce([label(8)])
+      .mockRejectedValueOnce(new ConnectionError('x'));
+    const holder = new ControllerLabels();
+    const older = holder.getLabels('');
+    await holder.getLabels('8,');
+    slow.resolve([label(3)]);
+    await older;
+    expect(holder.labels.map((l) => [l.Id, l.selected])).toEqual([[8, true]]);
+    expect(await holder.getLabels('')).toEqual([]);
+    expect(holder.labels.map((l) => l.Id)).toEqual([8]);
+    expect(holder.labelsResource).toMatchObject({ status: 'failed', errorCode: -11 });
+  });
+
   it.each([
     ['8,', [8]],
     ['18,', [18]],
