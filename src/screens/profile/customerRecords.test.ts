@@ -12,7 +12,7 @@ import { ListProduct } from '../../models/ListProduct';
 import { TargetItem } from '../../models/TargetItem';
 import { barColour, currentTierIndex, goalLine, tierQuantity, tierRatio, timeLine, wonTierIndex } from './festival/festivalMath';
 import {
-  balanceColour, invoiceOrderState, isLong, shownDescription, statementRows,
+  balanceColour, invoiceOrderState, isLong, sheetBalance, shownDescription, statementRows,
 } from './finance_state/financialMath';
 import {
   invoiceSums, orderCardSums, orderStateLook, orderTabBadge, reorderIds, reorderLines, tabIndexFromParam,
@@ -193,6 +193,15 @@ describe('statement', () => {
     [0, OrderState.returnFactor],
     [5, OrderState.returnFactor],
   ])('invoice kind %i is looked up in %s', (kind, state) => expect(invoiceOrderState(kind)).toBe(state));
+
+  test.each([
+    [2_500_000, 1, 2_500_000],
+    [400_000, 2, -400_000],
+    [-400_000, 2, -400_000],
+    [0, 0, 0],
+  ])('balance %i of kind %i opens the payment sheet with %i', (residue, type, balance) => {
+    expect(sheetBalance(new ListFinancial('1403/01/01', '', 1, residue, type, '', 0, 0))).toBe(balance);
+  });
 
   test.each([[0, 'rgba(0, 0, 0, 0.54)'], [1, '#D32F2F'], [2, '#388E3C'], [9, 'rgba(0, 0, 0, 0.54)']])('balance kind %i', (t, c) => expect(balanceColour(t)).toBe(c));
 });

@@ -24,7 +24,7 @@ import { optimizeSize } from '../../../sizeConfig';
 import { invoiceSums, storeSums } from '../orders_history/orderMath';
 import { PageAppBar } from '../settings/PageAppBar';
 import {
-  balanceColour, balanceRow, invoiceOrderState, isLong, rowDescription, shownDescription, statementRows,
+  balanceColour, balanceRow, invoiceOrderState, isLong, rowDescription, sheetBalance, shownDescription, statementRows,
 } from './financialMath';
 
 /** Looks an invoice up and returns its order with the statement's sums, or null when none came. */
@@ -105,7 +105,7 @@ function BalanceCard({ row, context }: { row: ListFinancial; context: BuildConte
   const colour = balanceColour(row.ResidueType);
   // A payment the server confirms reloads the statement from inside the sheet.
   const pay = () => {
-    ui.openOverlay('debtPayment', { balance: row.Residue }).catch((e: unknown) => debugLog(e));
+    ui.openOverlay('debtPayment', { balance: sheetBalance(row) }).catch((e: unknown) => debugLog(e));
   };
   return (
     <Box

@@ -55,3 +55,11 @@ export function balanceColour(type: number): string {
       return 'rgba(0, 0, 0, 0.54)';
   }
 }
+
+/**
+ * The balance the debt-payment sheet is opened with: a creditor's balance counts as a negative debt,
+ * however the server signs it, so a credit is never offered as an amount to pay.
+ */
+export function sheetBalance(row: ListFinancial): number {
+  return row.ResidueType === 2 ? -Math.abs(row.Residue) : row.Residue;
+}
