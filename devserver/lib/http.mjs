@@ -70,7 +70,8 @@ function extraOrigins() {
 
 /** Cross-origin headers for the app's origin: loopback origins (any port) and DEVSERVER_ALLOW_ORIGINS. */
 export function corsHeaders(origin) {
-  if (!origin) return {};
+  // An answer to a request without an origin (an <img>) must not be reused for one with an origin.
+  if (!origin) return { Vary: 'Origin' };
   if (!loopbackOrigin.test(origin) && !extraOrigins().includes(origin)) return { Vary: 'Origin' };
   return {
     'Access-Control-Allow-Origin': origin,

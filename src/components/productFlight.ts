@@ -39,7 +39,7 @@ function whenShown(tag: string): Promise<void> {
   return new Promise((resolve) => {
     const until = Date.now() + flightMs;
     const look = () => {
-      if (document.querySelector(`[data-hero="${CSS.escape(tag)}"]`) || Date.now() > until) resolve();
+      if (document.querySelector(`[data-testid="product-detail"] [data-hero="${CSS.escape(tag)}"]`) || Date.now() > until) resolve();
       else setTimeout(look, pollMs);
     };
     look();

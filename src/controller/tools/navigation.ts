@@ -191,7 +191,8 @@ export async function shareProduct(text: string, imageUrl: string): Promise<void
   try {
     const url = allowedLink(imageUrl);
     if (url !== null && /^https?:/.test(url)) {
-      const answer = await fetch(url);
+      // From the network: a copy the page's <img> left in the cache carries no cross-origin answer.
+      const answer = await fetch(url, { cache: 'reload' });
       if (answer.status === 200) {
         bytes = new Uint8Array(await answer.arrayBuffer());
         await platform().tempFiles.write(shareFileName, bytes);

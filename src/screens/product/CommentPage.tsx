@@ -39,7 +39,7 @@ export function CommentPage({ product }: CommentPageProps) {
   return (
     <Box data-testid="comment-page" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <TitleBar title={t.userComment} />
-      <Box data-testid="comment-list" onScroll={onScroll} sx={{ flex: 1, overflowY: 'auto', pb: 10 }}>
+      <Box data-testid="comment-list" tabIndex={0} aria-label={t.userComment} onScroll={onScroll} sx={{ flex: 1, overflowY: 'auto', pb: 10 }}>
         {comments.loading ? (
           <Box sx={{ height: '100%', display: 'flex', alignItems: 'center' }}>
             <LoadingWidgetDot size={50} />

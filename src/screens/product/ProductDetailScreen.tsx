@@ -18,6 +18,9 @@ import { TextPrice } from '../../components/TextPrice';
 import { showDialog } from '../../components/overlay/api';
 import { useLayer } from '../../components/overlay/backScope';
 import { canFly, flightMs } from '../../components/productFlight';
+import { bottomSheetProductController } from '../../components/product/openQuantitySheet';
+import { GiftBottomSheet } from '../../components/product/giftsSheet';
+import { productChanges } from '../../helper/productChanges';
 import { constants } from '../../constants';
 import { holders } from '../../controller/holders';
 import { shareProduct } from '../../controller/tools/navigation';
@@ -28,7 +31,7 @@ import { Responsive } from '../../helper/responsive';
 import { fullWidth } from '../../helper/tools/screen';
 import { getNameByLang } from '../../helper/tools/numbers';
 import { ui } from '../../helper/ui';
-import { useBuildContext, useHolders, useWatch } from '../../hooks';
+import { useBuildContext, useHolders, useProductRevision, useWatch } from '../../hooks';
 import { useL10n } from '../../l10n';
 import { l10n } from '../../l10n/AppLocalizations';
 import type { ListProduct } from '../../models/ListProduct';
@@ -87,12 +90,10 @@ async function favorite(context: BuildContext, product: ListProduct, onChange: (
     if (!ok && context.mounted) ui.showMsg(context, l10n().anErrorOccurred, ToastType.error);
   } finally {
     progress.close();
+    productChanges.touch(product);
     onChange();
   }
 }
-
-// The quantity sheet comes with the product lists.
-function openQuantity(_context: BuildContext, _products: ListProduct[], _index: number): void {}
 
 async function choosePriceLevel(context: BuildContext, product: ListProduct, onChange: () => void): Promise<void> {
   if (product.priceLevels.length === 0) return;
@@ -100,11 +101,13 @@ async function choosePriceLevel(context: BuildContext, product: ListProduct, onC
   if (!level || !context.mounted) return;
   try {
     const before = applyPriceLevel(product, level);
+    productChanges.touch(product);
     onChange();
     if (holders.cart.cartItems.some((l) => l.IdKala === product.KalaId)) {
       const sent = await holders.cart.sendPriceLevel(context, product);
       if (sent < 0) {
         restorePriceLevel(product, before);
+        productChanges.touch(product);
         onChange();
       }
     }
@@ -167,6 +170,8 @@ function FavoriteButton({ product, onChange }: { product: ListProduct; onChange:
 function DetailPage({ product, list, current, heroTag, tab, onTab, onClose, revision, onChange }: PageProps) {
   const context = useBuildContext();
   const t = useL10n();
+  // The record is shared: a change made to it anywhere shows here.
+  useProductRevision(product);
   const [image, setImage] = useState(product.imageUrls[0] ?? '');
   const [drag] = useState(() => ({ current: new DragToClose() }));
   const [view, setView] = useState<DragView>({ scale: 1, closing: false, thumbnails: true });
@@ -287,7 +292,12 @@ function DetailPage({ product, list, current, heroTag, tab, onTab, onClose, revi
           )}
         </Box>
         <Box sx={{ height: 20 + (product.imageUrls.length >= 2 ? 29 : 0) }} />
-        <ProductInformation product={product} names={names} onPrice={() => void choosePriceLevel(context, product, onChange)} />
+        <ProductInformation
+          product={product}
+          names={names}
+          onPrice={() => void choosePriceLevel(context, product, onChange)}
+          onGift={() => GiftBottomSheet.show(context, product)}
+        />
         <TabsSection product={product} tab={tab} onTab={onTab} height={height} showComments={current} />
       </Box>
     </Box>
@@ -307,8 +317,7 @@ function BottomSection({ products, index }: { products: ListProduct[]; index: nu
       void ui.bottomSheetAlert(context, { message: closed, confirmText: t.confirm });
       return;
     }
-    holders.cart.setProductItem(product);
-    openQuantity(context, products, index);
+    void bottomSheetProductController(context, products, index).catch((e: unknown) => debugLog(e));
   };
   return (
     <Box

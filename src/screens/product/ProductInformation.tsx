@@ -221,7 +221,7 @@ export function TabsSection({ product, tab, onTab, height, showComments }: TabsP
       <Box sx={{ height: '1px', bgcolor: grey[200] }} />
       <Box role="tabpanel" id={`product-tabpanel-${tab}`} aria-labelledby={`product-tab-${tab}`} sx={{ flex: 1, minHeight: 0 }}>
         {tab === 0 ? (
-          <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: '#fff', px: '15px', py: '8px', boxSizing: 'border-box' }}>
+          <Box tabIndex={0} aria-label={t.productReview} sx={{ height: '100%', overflowY: 'auto', bgcolor: '#fff', px: '15px', py: '8px', boxSizing: 'border-box' }}>
             <Typography data-testid="long-description" dir="auto" sx={{ color: '#000', fontSize: optimizeSize(9), textAlign: 'right', whiteSpace: 'pre-line' }}>
               {plainText(product.DescribKala)}
             </Typography>

@@ -47,7 +47,7 @@ export function ReviewCard({ comment }: { comment: ListComment }) {
           {!comment.Confirm && <Chip text={t.inReview} color={red[900]} bg={red[100]} testId="chip-in-review" />}
         </Box>
       </Box>
-      <Box data-testid="review-stars" data-filled={filled} aria-label={`${filled}/5`} sx={{ mt: '8px', display: 'flex' }}>
+      <Box data-testid="review-stars" data-filled={filled} role="img" aria-label={`${filled}/5`} sx={{ mt: '8px', display: 'flex' }}>
         {Array.from({ length: 5 }, (_, i) => (
           <Star key={i} sx={{ fontSize: 26, color: i < filled ? amber[500] : grey[300] }} />
         ))}

@@ -52,13 +52,13 @@ export function ReviewSection({ product }: { product: ListProduct }) {
         ) : (
           <Box
             data-testid="review-strip"
-            role="list"
+            tabIndex={0}
+            aria-label={t.comments}
             sx={{ display: 'flex', overflowX: 'auto', height: '100%', alignItems: 'stretch', scrollbarWidth: 'none' }}
           >
             {list.map((c, i) => (
               <Box
                 key={`${c.Id}-${i}`}
-                role="listitem"
                 sx={{ flex: `0 0 ${cell}px`, display: 'flex', flexDirection: 'column', boxSizing: 'border-box', pl: `${optimizeSize(1)}px`, pr: '6px', py: '8px' }}
               >
                 <ReviewCard comment={c} />

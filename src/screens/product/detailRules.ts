@@ -2,7 +2,7 @@
 // drag-to-close gesture, the bottom bar, the favourite answer and a chosen price level.
 import { constants } from '../../constants';
 import type { ControllerCart } from '../../controller/ControllerCart';
-import { calculateSum } from '../../controller/tools/cartFormulas';
+import { cartLineSum } from '../../controller/tools/cartFormulas';
 import { currency, getNameByLang } from '../../helper/tools/numbers';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import type { ListCategory } from '../../models/ListCategory';
@@ -188,11 +188,6 @@ export interface BottomBarState {
   total: number | null;
 }
 
-/** The line total the cart shows for a line. */
-export function cartLineTotal(line: ListOrderItems): number {
-  return calculateSum({ discount: line.Discount, isPercent: true, count: line.Count, price: line.Price, unit: line.Unit, addedValue: line.AddedValue });
-}
-
 /** What the bar shows for the product, read from its cart line only. */
 export function bottomBarState(
   lines: readonly ListOrderItems[],
@@ -201,7 +196,7 @@ export function bottomBarState(
 ): BottomBarState {
   const line = lines.find((l) => l.IdKala === product.KalaId);
   const count = line?.Count ?? 0;
-  const total = line && count > 0 && showPrice && product.Pricelabel === '' ? cartLineTotal(line) : null;
+  const total = line && count > 0 && showPrice && product.Pricelabel === '' ? cartLineSum(line) : null;
   return { label: count !== 0 ? 'edit' : 'add', count, total };
 }
 
