@@ -178,6 +178,14 @@ for (const { lang, t } of langs) {
       await expect(levels.getByTestId('price-level').nth(1)).toHaveAttribute('data-selected', 'true');
       await page.keyboard.press('Escape');
       await expect(levels).toHaveCount(0);
+
+      // The cart page shows the line at the level's price with its old count.
+      const sent = (await state(page)).cart.lines.find((l) => l.IdKala === 102);
+      await shown(page).getByRole('button', { name: 'cart' }).click();
+      const cartLine = pushed(page, 'cart').locator('[data-testid="cart-line"][data-product="102"]');
+      await expect(cartLine.getByTestId('line-count')).toContainText('12');
+      await expect(cartLine.getByTestId('line-unit-price')).toContainText(Math.round(sent!.Price).toLocaleString('en-US'));
+      await expect(cartLine.getByTestId('line-unit-price')).not.toContainText('540,640');
     });
 
     test('comments: the list, the form refuses an empty text, a sent comment stands first', async ({ page }) => {
