@@ -34,6 +34,8 @@ async function openFromSearch(page: Page, t: AppLocalizations, id: number, searc
   await expect(sheet).toHaveCount(0);
   await tile(page, id).getByTestId('tile-open').click();
   await expect(shown(page)).toHaveAttribute('data-product', String(id));
+  // The tile's image has landed: the page takes touches.
+  await expect(page.locator('html')).not.toHaveAttribute('data-flight');
 }
 
 interface StandInState {

@@ -11,6 +11,7 @@ export const flightMs = 700;
 interface ViewTransition {
   ready: Promise<void>;
   finished: Promise<void>;
+  skipTransition?: () => void;
 }
 
 interface ViewTransitionDocument {
@@ -27,6 +28,9 @@ function transitions(): ViewTransitionDocument['startViewTransition'] | null {
 export function canFly(): boolean {
   return transitions() !== null;
 }
+
+/** How long past the route's time a flight may still be drawn before it is cut short. */
+const flightGraceMs = 500;
 
 /** Poll period while the details' image area is awaited. */
 const pollMs = 16;
@@ -68,11 +72,14 @@ export function showProductDetails(products: ListProduct[], index: number, from?
     });
     // Touches reach nothing while the flight is drawn; the mark tells tests (and styles) it is on.
     document.documentElement.dataset.flight = tag;
+    // However the browser fares, the page takes touches again soon after the route's time.
+    const guard = setTimeout(() => transition.skipTransition?.(), flightMs + flightGraceMs);
     // A transition that is skipped or aborted leaves the page as pushed; only the animation is lost.
     transition.ready.catch((e: unknown) => debugLog(e));
     transition.finished
       .catch((e: unknown) => debugLog(e))
       .finally(() => {
+        clearTimeout(guard);
         if (document.documentElement.dataset.flight === tag) delete document.documentElement.dataset.flight;
       });
   } catch (e) {
