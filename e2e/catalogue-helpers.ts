@@ -30,23 +30,17 @@ export const shellTab = (page: Page, index: number) => page.getByTestId(`tab-${i
 /** The product-list keys that travel in its product request, by the page's argument names. */
 const requestKeys: Record<string, string> = { categoryId: 'categoryId', brandId: 'brandId', tagId: 'tagId', queryType: 'queryType', orderStateTemp: 'orderState' };
 
-/**
- * A product list is on top, opened with these values: read from the page while it is a placeholder, from
- * the product request it sends once it is the real page.
- */
+/** A product list is on top, opened with these values, as the product request it sends shows them. */
 export async function expectListOpened(page: Page, request: APIRequestContext, expected: Record<string, number | boolean | string>): Promise<void> {
   const list = pushed(page, 'productList');
   await expect(list).toBeVisible();
-  const params = list.getByTestId('placeholder-params');
   const wanted = Object.fromEntries(Object.entries(expected).filter(([k]) => k in requestKeys).map(([k, v]) => [requestKeys[k]!, String(v)]));
-  const sent = async () => {
-    const query = Object.fromEntries((await last(request, 'Quellor/XGetProduct')).query);
-    return Object.entries(wanted).every(([k, v]) => query[k] === v);
-  };
-  await expect.poll(async () => (await params.count()) > 0 || (await sent())).toBe(true);
-  if ((await params.count()) > 0) {
-    for (const [key, value] of Object.entries(expected)) await expect(params.locator(`[data-param="${key}"]`)).toHaveText(JSON.stringify(value));
-  }
+  await expect
+    .poll(async () => {
+      const query = Object.fromEntries((await last(request, 'Quellor/XGetProduct')).query);
+      return Object.entries(wanted).every(([k, v]) => query[k] === v);
+    })
+    .toBe(true);
 }
 
 /** Every home row drawn and every row's load ended, so no home request comes later. */

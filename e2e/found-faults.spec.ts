@@ -129,13 +129,11 @@ test.describe('a page whose code does not arrive', () => {
 /** The accessible names on the page that hold Latin letters, as the browser computes them. */
 async function englishNames(page: Page): Promise<string[]> {
   const tree = await page.locator('body').ariaSnapshot();
-  // Pages not built yet stand in with their code names.
-  const placeholders = new Set(await page.getByTestId('placeholder-name').allInnerTexts());
   const out: string[] = [];
   for (const line of tree.split('\n')) {
     const m = /^\s*- ([\w-]+) "((?:[^"\\]|\\.)*)"/.exec(line);
     const name = m?.[2] ?? '';
-    if (m && /[A-Za-z]/.test(name) && !placeholders.has(name)) out.push(`${m[1]} "${name}"`);
+    if (m && /[A-Za-z]/.test(name)) out.push(`${m[1]} "${name}"`);
   }
   const attributes = await page.evaluate(() =>
     [...document.querySelectorAll<HTMLElement>('[aria-label], [title], img[alt]')]

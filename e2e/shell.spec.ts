@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { control, lastSeq, pathsSince, saveCompanyCode, signInAsDemo, SHOTS, expect, test } from './helpers';
 
-// The tabbed home shell, its drawer and header, against the stand-in company. The five pages of the
-// tabs are placeholders; the shell itself is real.
+// The tabbed home shell, its drawer and header, against the stand-in company.
 
 interface Handles {
   __holders: {
