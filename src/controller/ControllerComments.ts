@@ -34,12 +34,12 @@ export class ControllerComments extends ChangeNotifier {
   }
 
   /** The approved comments and the customer's own, in the server's order; the last product asked for wins. */
-  async getComments(productId: number): Promise<ListComment[]> {
+  async getComments(productId: number, signal?: AbortSignal): Promise<ListComment[]> {
     this._productId = productId;
     this.comments = [];
     this.notifyListeners();
     const outcome = await this.list.loadValue(async () => {
-      const answer = await webServices.getProductComment(productId);
+      const answer = await webServices.reading(signal).getProductComment(productId);
       const me = constants.settings._customerId;
       return answer.filter((c) => c.Confirm || c.CustomerId === me);
     });

@@ -119,10 +119,10 @@ export class ControllerCustomer extends ChangeNotifier {
   // ---------------------------------------------------------------------------------------------
   // Loading the form
 
-  async getCustomerInfo(register: boolean): Promise<void> {
+  async getCustomerInfo(register: boolean, signal?: AbortSignal): Promise<void> {
     this.customers = [];
     // A registration starts from no record; its load still drops an older record on its way.
-    const result = await this.customersResource.loadValue(async () => (register ? [] : webServices.getCustomerInfo()));
+    const result = await this.customersResource.loadValue(async () => (register ? [] : webServices.reading(signal).getCustomerInfo()));
     try {
       if (result.kept && result.ok) {
         const c = result.data[0];
@@ -142,8 +142,8 @@ export class ControllerCustomer extends ChangeNotifier {
     }
   }
 
-  async getCustomerGroup(): Promise<void> {
-    const result = await this.groupsResource.loadValue(() => webServices.getCustomerGroup());
+  async getCustomerGroup(signal?: AbortSignal): Promise<void> {
+    const result = await this.groupsResource.loadValue(() => webServices.reading(signal).getCustomerGroup());
     if (!result.kept) return;
     const groups = this.groups;
     const record = this.record;
@@ -151,8 +151,8 @@ export class ControllerCustomer extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async getProvince(): Promise<void> {
-    const result = await this.provincesResource.loadValue(() => webServices.getProvince());
+  async getProvince(signal?: AbortSignal): Promise<void> {
+    const result = await this.provincesResource.loadValue(() => webServices.reading(signal).getProvince());
     // A refused or failed request changes nothing.
     if (!result.kept || !result.ok) return;
     const provinces = result.data;

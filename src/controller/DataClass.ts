@@ -362,27 +362,27 @@ export class DataClass extends ChangeNotifier {
     }
   }
 
-  async getCategoryMain(): Promise<ListCategory[]> {
+  async getCategoryMain(signal?: AbortSignal): Promise<ListCategory[]> {
     this.checkCompany();
     const resource = this.categoryMainResource;
     this.notifyListeners();
     await resource.loadValue(async () => {
       if (!constants.settings._items.CategoryAfterLoad) {
-        return (await this.baseCategories()).filter((c) => c.parentid === 0);
+        return (await this.baseCategories(signal)).filter((c) => c.parentid === 0);
       }
       // Asked for once per company; the resource is reset on a company change.
-      return resource.data.length === 0 ? webServices.getCategory(0) : resource.data;
+      return resource.data.length === 0 ? webServices.reading(signal).getCategory(0) : resource.data;
     });
     this.notifyListeners();
     return this.categoryMain;
   }
 
-  async getCategorySecondary(parentId: number, suggestedOnly: boolean): Promise<ListCategory[]> {
+  async getCategorySecondary(parentId: number, suggestedOnly: boolean, signal?: AbortSignal): Promise<ListCategory[]> {
     this.checkCompany();
     const outcome = await this.categorySecondaryResource.loadValue(async () => {
       const source = constants.settings._items.CategoryAfterLoad
-        ? await webServices.getCategory(parentId)
-        : await this.baseCategories();
+        ? await webServices.reading(signal).getCategory(parentId)
+        : await this.baseCategories(signal);
       return source.filter((c) => c.parentid === parentId && (!suggestedOnly || c.suggested));
     });
     return outcome.ok ? outcome.data : [];
@@ -399,8 +399,10 @@ export class DataClass extends ChangeNotifier {
   }
 
   /** Every category of the company, asked for once (`listCategoryBase`). */
-  private async baseCategories(): Promise<ListCategory[]> {
-    if (constants.listCategoryBase.length === 0) constants.listCategoryBase = await webServices.getCategory(-1);
+  private async baseCategories(signal?: AbortSignal): Promise<ListCategory[]> {
+    if (constants.listCategoryBase.length === 0) {
+      constants.listCategoryBase = await webServices.reading(signal).getCategory(-1);
+    }
     return constants.listCategoryBase;
   }
 
@@ -486,10 +488,10 @@ export class DataClass extends ChangeNotifier {
   // ---------------------------------------------------------------------------------------------
   // Account
 
-  async getFestival(): Promise<void> {
+  async getFestival(signal?: AbortSignal): Promise<void> {
     this.notifyListeners();
     await this.festivalsResource.loadValue(async () => {
-      const festivals = await webServices.getFestival();
+      const festivals = await webServices.reading(signal).getFestival();
       // Sorted once here, never while the cards render.
       for (const f of festivals) f.sortTiers();
       return festivals;
@@ -497,19 +499,19 @@ export class DataClass extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async getOrdersCount(): Promise<void> {
-    await this.ordersCountResource.loadValue(() => webServices.getOrdersCount());
+  async getOrdersCount(signal?: AbortSignal): Promise<void> {
+    await this.ordersCountResource.loadValue(() => webServices.reading(signal).getOrdersCount());
     this.notifyListeners();
   }
 
-  async getTotalOrderAmount(): Promise<void> {
-    await this.totalOrderAmountResource.loadValue(() => webServices.getTotalOrderAmount());
+  async getTotalOrderAmount(signal?: AbortSignal): Promise<void> {
+    await this.totalOrderAmountResource.loadValue(() => webServices.reading(signal).getTotalOrderAmount());
     this.notifyListeners();
   }
 
   /** The balance: "Residue" and "ResidueType" of the last balance row. */
-  async getAccountBalance(context: BuildContext | null): Promise<void> {
-    await this.loadFinancial(context, this.balanceResource, 1);
+  async getAccountBalance(context: BuildContext | null, signal?: AbortSignal): Promise<void> {
+    await this.loadFinancial(context, this.balanceResource, 1, signal);
     const last = this.balanceResource.data[this.balanceResource.data.length - 1];
     if (last) {
       this.accountBalance = last.Residue;
@@ -518,16 +520,21 @@ export class DataClass extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async getFinancialItems(context: BuildContext | null): Promise<void> {
-    await this.loadFinancial(context, this.financialResource, 0);
+  async getFinancialItems(context: BuildContext | null, signal?: AbortSignal): Promise<void> {
+    await this.loadFinancial(context, this.financialResource, 0, signal);
     this.notifyListeners();
   }
 
   /** One financial answer; a refusal is shown even when a newer request has been made since. */
-  private async loadFinancial(context: BuildContext | null, resource: Resource<ListFinancial[]>, type: number): Promise<void> {
+  private async loadFinancial(
+    context: BuildContext | null,
+    resource: Resource<ListFinancial[]>,
+    type: number,
+    signal: AbortSignal | undefined,
+  ): Promise<void> {
     let refused: number | null = null;
     await resource.load(async () => {
-      const answer = await webServices.getFinancial(type);
+      const answer = await webServices.reading(signal).getFinancial(type);
       if (answer.errorCode <= 0) refused = answer.errorCode;
       return envelopeOutcome(answer);
     });
@@ -536,10 +543,10 @@ export class DataClass extends ChangeNotifier {
   }
 
   /** One page of orders in an order state, newest order first; returned, not kept. */
-  async getOrders(orderState: OrderState, rowCount: number, factorId = 0): Promise<ListOrders[]> {
+  async getOrders(orderState: OrderState, rowCount: number, factorId = 0, signal?: AbortSignal): Promise<ListOrders[]> {
     this.notifyListeners();
     const outcome = await this.ordersResource.load(async () => {
-      const orders = await webServices.getOrders(orderStateCode[orderState], rowCount, factorId);
+      const orders = await webServices.reading(signal).getOrders(orderStateCode[orderState], rowCount, factorId);
       return { ok: true, data: [...orders].sort((a, b) => b.FactorId - a.FactorId) };
     });
     this.notifyListeners();

@@ -73,17 +73,18 @@ export function CategorySub({ categoryId, suggested }: { categoryId: number; sug
   const { data, screenChanger } = useHolders();
   useWatch(screenChanger);
   const locale = useLocale();
+  const context = useBuildContext();
   const [load, setLoad] = useState<Load>({ kind: 'running' });
   useEffect(() => {
     let live = true;
     data
-      .getCategorySecondary(categoryId, suggested)
+      .getCategorySecondary(categoryId, suggested, context.signal)
       .then((list) => live && setLoad({ kind: 'done', list }))
       .catch((e: unknown) => live && setLoad({ kind: 'failed', error: e instanceof Error ? e.message : String(e) }));
     return () => {
       live = false;
     };
-  }, [data, categoryId, suggested]);
+  }, [data, categoryId, suggested, context]);
 
   if (load.kind === 'failed') {
     return <Box sx={{ textAlign: 'center', py: 1 }} dir="ltr">{`Error: ${load.error}`}</Box>;

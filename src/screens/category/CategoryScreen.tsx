@@ -233,7 +233,7 @@ export function CategoriesTabs() {
   useEffect(() => {
     constants.currentQueryType = 0;
     void holders.data
-      .getCategoryMain()
+      .getCategoryMain(context.signal)
       .then((main) => {
         if (!context.mounted) return;
         if (main.length === 0) setFailed(true);

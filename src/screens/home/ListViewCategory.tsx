@@ -85,13 +85,13 @@ export function ListViewCategory({ contentId, section }: { contentId: number; se
   const context = useBuildContext();
   useEffect(() => {
     void holders.data
-      .getCategoryMain()
+      .getCategoryMain(context.signal)
       .then((main) => {
         section.categories = main;
         holders.data.notifyListeners();
       })
       .catch((e: unknown) => debugLog(e));
-  }, [section]);
+  }, [section, context]);
 
   if (data.categoryLoading) return <CategoryShimmer />;
   const categories = contentId !== 0 ? section.categories : data.categoryMain;

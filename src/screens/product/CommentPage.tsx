@@ -5,7 +5,7 @@ import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
 import { LoadingWidgetDot } from '../../components/LoadingWidgetDot';
 import { primaryColour } from '../../components/colors';
 import { ui } from '../../helper/ui';
-import { useHolders, useWatch } from '../../hooks';
+import { useBuildContext, useHolders, useWatch } from '../../hooks';
 import { useL10n } from '../../l10n';
 import type { ListProduct } from '../../models/ListProduct';
 import { optimizeSize } from '../../sizeConfig';
@@ -21,12 +21,13 @@ export interface CommentPageProps {
 export function CommentPage({ product }: CommentPageProps) {
   const t = useL10n();
   const comments = useWatch(useHolders().comments);
+  const context = useBuildContext();
   const [buttonShown, setButtonShown] = useState(true);
   const lastTop = useRef(0);
 
   useEffect(() => {
-    void comments.getComments(product.KalaId);
-  }, [comments, product.KalaId]);
+    void comments.getComments(product.KalaId, context.signal);
+  }, [comments, product.KalaId, context]);
 
   // The button fades while the customer reads on down and comes back when they scroll back up.
   const onScroll = (e: React.UIEvent<HTMLDivElement>) => {

@@ -7,7 +7,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useTheme } from '@mui/material/styles';
 import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
 import { blueAccent, nearBlack } from './looks';
-import { useHolders, useWatch } from '../../hooks';
+import { useBuildContext, useHolders, useWatch } from '../../hooks';
 import { ui } from '../../helper/ui';
 import { useL10n } from '../../l10n';
 import type { ListProduct } from '../../models/ListProduct';
@@ -22,12 +22,13 @@ const stripLimit = 6;
 export function ReviewSection({ product }: { product: ListProduct }) {
   const t = useL10n();
   const comments = useWatch(useHolders().comments);
+  const context = useBuildContext();
   const strip = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(0);
   const Forward = useTheme().direction === 'rtl' ? ArrowBack : ArrowForward;
 
   useEffect(() => {
-    void comments.getComments(product.KalaId);
+    void comments.getComments(product.KalaId, context.signal);
     // Loaded once when the tab comes into view; the page reloads on a product change.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 

@@ -52,10 +52,10 @@ export function ProfileScreen() {
 export function fetchData(context: BuildContext, data: DataClass): void {
   const items = constants.settings._items;
   if (items.GuestLogin) return;
-  void data.getOrdersCount();
-  if (items.FinancialPermission) void data.getAccountBalance(context);
-  void data.getTotalOrderAmount();
-  void data.getFestival();
+  void data.getOrdersCount(context.signal);
+  if (items.FinancialPermission) void data.getAccountBalance(context, context.signal);
+  void data.getTotalOrderAmount(context.signal);
+  void data.getFestival(context.signal);
 }
 
 export function Body() {

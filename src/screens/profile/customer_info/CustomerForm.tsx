@@ -27,12 +27,12 @@ export interface CustomerFormProps {
 }
 
 /** Opening the form: empty inputs, then the record, the groups and the provinces, one after another. */
-export async function fetchData(customer: ControllerCustomer, register: boolean): Promise<void> {
+export async function fetchData(customer: ControllerCustomer, register: boolean, signal?: AbortSignal): Promise<void> {
   try {
     customer.clearFields();
-    await customer.getCustomerInfo(register);
-    await customer.getCustomerGroup();
-    await customer.getProvince();
+    await customer.getCustomerInfo(register, signal);
+    await customer.getCustomerGroup(signal);
+    await customer.getProvince(signal);
   } catch (e) {
     debugLog(e);
   }
@@ -162,7 +162,7 @@ export function CustomerForm({ fullMode, register }: CustomerFormProps) {
   // Until the holder has told of this opening's load, what it keeps belongs to the last visit.
   const [openedAt] = useState(() => customer.version);
   useLayoutEffect(() => {
-    void fetchData(customer, register);
+    void fetchData(customer, register, context.signal);
     // The form loads once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

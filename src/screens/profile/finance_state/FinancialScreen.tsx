@@ -28,8 +28,8 @@ import {
 } from './financialMath';
 
 /** Looks an invoice up and returns its order with the statement's sums, or null when none came. */
-export async function lookUpInvoice(data: DataClass, row: ListFinancial): Promise<ListOrders | null> {
-  const orders = await data.getOrders(invoiceOrderState(row.Typefactor), 0, row.idfactor);
+export async function lookUpInvoice(data: DataClass, row: ListFinancial, signal?: AbortSignal): Promise<ListOrders | null> {
+  const orders = await data.getOrders(invoiceOrderState(row.Typefactor), 0, row.idfactor, signal);
   const order = orders[0];
   return order ? storeSums(order, invoiceSums(order)) : null;
 }
@@ -52,7 +52,7 @@ export function FinancialList() {
   // The invoice being looked up; its spinner stands in every row's button meanwhile.
   const [lookingUp, setLookingUp] = useState(false);
   useEffect(() => {
-    void data.getFinancialItems(context);
+    void data.getFinancialItems(context, context.signal);
   }, [data, context]);
   if (data.financialLoading) {
     return (
@@ -75,7 +75,7 @@ export function FinancialList() {
     if (lookingUp) return;
     setLookingUp(true);
     try {
-      const order = await lookUpInvoice(data, row);
+      const order = await lookUpInvoice(data, row, context.signal);
       if (order && context.mounted) await ui.navigatorPush({ name: 'orderDetails', args: { order } });
     } catch (e) {
       debugLog(e);

@@ -18,7 +18,8 @@ function scripted() {
 describe('order pages', () => {
   test('the next page starts from the orders held; none starts while one runs, none after an empty page', async () => {
     const s = scripted();
-    const pager = new OrderPager(s.data, OrderState.sent, () => {});
+    const page = new AbortController();
+    const pager = new OrderPager(s.data, OrderState.sent, () => {}, page.signal);
     const first = pager.loadNext();
     void pager.loadNext();
     expect(s.getOrders).toHaveBeenCalledTimes(1);
@@ -27,7 +28,8 @@ describe('order pages', () => {
     expect(pager.loading).toBe(false);
 
     const second = pager.loadNext();
-    expect(s.getOrders).toHaveBeenLastCalledWith(OrderState.sent, 2, 0);
+    // The page's signal goes with each read.
+    expect(s.getOrders).toHaveBeenLastCalledWith(OrderState.sent, 2, 0, page.signal);
     s.answer([]);
     await second;
     await pager.loadNext();

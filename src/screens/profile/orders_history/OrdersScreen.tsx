@@ -115,6 +115,8 @@ export class OrderPager {
     private readonly data: DataClass,
     private readonly state: OrderState,
     private readonly onChange: () => void,
+    /** The page's signal: its reads end when it leaves. */
+    private readonly signal?: AbortSignal,
   ) {}
 
   async loadNext(): Promise<void> {
@@ -122,7 +124,7 @@ export class OrderPager {
     this.loading = true;
     this.onChange();
     try {
-      const page = await this.data.getOrders(this.state, this.orders.length, 0);
+      const page = await this.data.getOrders(this.state, this.orders.length, 0, this.signal);
       if (page.length === 0) this.ended = true;
       else this.orders = [...this.orders, ...page];
     } catch (e) {
@@ -146,7 +148,7 @@ function OrdersList({ state }: { state: OrderState }) {
   const [, setVersion] = useState(0);
   const [pager] = useState(() => new OrderPager(data, state, () => {
     if (context.mounted) setVersion((v) => v + 1);
-  }));
+  }, context.signal));
   useEffect(() => {
     const id = requestAnimationFrame(() => void pager.loadNext());
     return () => cancelAnimationFrame(id);
