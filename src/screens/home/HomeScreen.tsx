@@ -88,7 +88,9 @@ export function HomeScreen() {
           </Box>
         )}
         {tabs ? (
-          <CarouselTabWrapper titles={constants.listCarouselTab} rows={constants.listCarouselTabContent as CarouselProductsView[]} />
+          <Box data-testid="home-rows" data-drawn="all">
+            <CarouselTabWrapper titles={constants.listCarouselTab} rows={constants.listCarouselTabContent as CarouselProductsView[]} />
+          </Box>
         ) : (
           <Box data-testid="home-rows" data-drawn={shownRows === rest.length ? 'all' : 'first'}>
             {rest.slice(0, shownRows).map((e, i) => (

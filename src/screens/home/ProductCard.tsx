@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { black87 } from '../../components/colors';
@@ -8,6 +8,7 @@ import { TextPrice } from '../../components/TextPrice';
 import { constants } from '../../constants';
 import { debugLog } from '../../helper/debugLog';
 import { getNameByLang } from '../../helper/tools/numbers';
+import { useProductRevision } from '../../hooks';
 import { useL10n, useLocale } from '../../l10n';
 import type { ListProduct } from '../../models/ListProduct';
 import { SizeConfig, optimizeSize } from '../../sizeConfig';
@@ -112,11 +113,14 @@ interface Props {
   boxed: boolean;
 }
 
-/** One product of a home row; a tap opens the detail page on the row's list at this product. */
-export function ProductCard({ products, index, width, imageSide, boxed }: Props) {
+/** Watched in place of a product when the index names none. */
+const noProduct = {};
+
+function ProductCardView({ products, index, width, imageSide, boxed }: Props) {
   const locale = useLocale();
-  if (!isValidProductIndex(products, index)) return null;
-  const product = products[index]!;
+  const product = isValidProductIndex(products, index) ? products[index]! : null;
+  useProductRevision(product ?? noProduct);
+  if (product === null) return null;
   const name = getNameByLang(product, locale._code);
   const cardWidth = width === undefined ? '100%' : optimizeSize(width);
   return (
@@ -168,6 +172,10 @@ export function ProductCard({ products, index, width, imageSide, boxed }: Props)
     </ButtonBase>
   );
 }
+
+/** One product of a home row; a tap opens the detail page on the row's list at this product. It redraws
+ * only when its own product changes. */
+export const ProductCard = memo(ProductCardView);
 
 /** The grey placeholder card of a loading row. */
 export function ProductCardEmpty({ fill = false }: { fill?: boolean }) {

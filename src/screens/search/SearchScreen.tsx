@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import HideImageOutlined from '@mui/icons-material/HideImageOutlined';
@@ -10,7 +10,7 @@ import { useShellLook } from '../../components/shellLook';
 import { holders } from '../../controller/holders';
 import type { BuildContext } from '../../helper/buildContext';
 import { debugLog } from '../../helper/debugLog';
-import { useBuildContext, useHolders, useWatch } from '../../hooks';
+import { useBuildContext, useHolders, useProductRevision, useWatch } from '../../hooks';
 import type { ListProduct } from '../../models/ListProduct';
 import { optimizeSize } from '../../sizeConfig';
 import { ExplorePager, nearEnd } from './explorePager';
@@ -43,14 +43,16 @@ function TileImage({ url }: { url: string | undefined }) {
   );
 }
 
-function Tile({ products, index }: { products: ListProduct[]; index: number }) {
-  const product = products[index]!;
+/** One picture of the grid; it redraws only when its own product changes. */
+const Tile = memo(function Tile({ product, index, pager }: { product: ListProduct; index: number; pager: ExplorePager }) {
+  useProductRevision(product);
   return (
     <ButtonBase
       data-testid="explore-tile"
       data-product-id={product.KalaId}
       aria-label={product.name}
-      onClick={(e) => void showProductDetails(products, index, e.currentTarget).catch((err: unknown) => debugLog(err))}
+      // The whole list the page holds goes with it, to swipe on through.
+      onClick={(e) => void showProductDetails(pager.products, index, e.currentTarget).catch((err: unknown) => debugLog(err))}
       sx={{
         m: '3px',
         display: 'flex',
@@ -75,7 +77,7 @@ function Tile({ products, index }: { products: ListProduct[]; index: number }) {
       </Box>
     </ButtonBase>
   );
-}
+});
 
 function FirstLoadPlaceholders() {
   return (
@@ -138,7 +140,7 @@ export function SearchScreen() {
     body = (
       <Box data-testid="explore-grid" sx={grid}>
         {products.map((product, i) => (
-          <Tile key={product.heroTag || i} products={products} index={i} />
+          <Tile key={product.heroTag || i} product={product} index={i} pager={pager} />
         ))}
         {pager.nextPage &&
           [0, 1, 2].map((i) => (
