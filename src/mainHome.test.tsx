@@ -67,16 +67,17 @@ describe('home shell', () => {
     expect(constants.screenIndexProvider).toBe(holders.screenChanger);
   });
 
-  it('a tap selects its tab with a light haptic, and only that page is built', () => {
+  it('a tap selects its tab with a light haptic, and only that page is built', async () => {
     render(<MainHome />);
     fireEvent.click(tab(2));
     expect(holders.screenChanger.screenIndex).toBe(2);
     expect(tab(2).dataset.selected).toBe('true');
-    expect(screen.getByTestId('search-screen')).toBeTruthy();
+    // The other tabs' code comes with their first visit.
+    expect(await screen.findByTestId('search-screen')).toBeTruthy();
     expect(screen.queryByTestId('home-screen')).toBeNull();
     expect(fake.callsOf('haptics', 'light')).toHaveLength(1);
     fireEvent.click(tab(3));
-    expect(screen.getByTestId('cart-screen')).toBeTruthy();
+    expect(await screen.findByTestId('cart-screen')).toBeTruthy();
   });
 
   it('the cart badge follows the number of cart lines', () => {

@@ -1,4 +1,4 @@
-import { Activity, memo, startTransition, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode, type RefObject } from 'react';
+import { Activity, lazy, memo, startTransition, Suspense, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -21,11 +21,25 @@ import { cartTabBadge, onWillPop, startShell } from './homeShell';
 import { useBuildContext, useHolders, useWatch } from './hooks';
 import { useL10n } from './l10n';
 import { hasPlatform, platform } from './platform';
-import { CartScreen } from './screens/cart/CartScreen';
-import { CategoryScreen } from './screens/category/CategoryScreen';
 import { HomeScreen } from './screens/home/HomeScreen';
-import { ProfileScreen } from './screens/profile/ProfileScreen';
-import { SearchScreen } from './screens/search/SearchScreen';
+
+// The other four tabs come with their first visit (and are fetched once the home page is up), so the
+// home route's first load carries the home page alone.
+const tabLoaders = {
+  category: () => import('./screens/category/CategoryScreen'),
+  search: () => import('./screens/search/SearchScreen'),
+  cart: () => import('./screens/cart/CartScreen'),
+  profile: () => import('./screens/profile/ProfileScreen'),
+};
+const CategoryScreen = lazy(() => tabLoaders.category().then((m) => ({ default: m.CategoryScreen })));
+const SearchScreen = lazy(() => tabLoaders.search().then((m) => ({ default: m.SearchScreen })));
+const CartScreen = lazy(() => tabLoaders.cart().then((m) => ({ default: m.CartScreen })));
+const ProfileScreen = lazy(() => tabLoaders.profile().then((m) => ({ default: m.ProfileScreen })));
+
+/** Fetches the other tabs' code while the customer looks at the home page. */
+function preloadTabs(): void {
+  for (const load of Object.values(tabLoaders)) load().catch((e: unknown) => debugLog(e));
+}
 import { SizeConfig, optimizeSize } from './sizeConfig';
 
 const cartTab = 3;
@@ -201,6 +215,10 @@ function TabsHost({ barSpace }: { barSpace: string }) {
       debugLog(e);
     }
   }, [index]);
+  useEffect(() => {
+    const id = setTimeout(preloadTabs, 1500);
+    return () => clearTimeout(id);
+  }, []);
   const [visited, setVisited] = useState<readonly number[]>([index]);
   if (!visited.includes(index)) setVisited([...visited, index]);
   const [nodes] = useState(() => new Map<number, HTMLDivElement>());
@@ -226,7 +244,9 @@ function TabsHost({ barSpace }: { barSpace: string }) {
       {visited.map((i) =>
         createPortal(
           <Activity mode={i === index ? 'visible' : 'hidden'}>
-            <MemoTabPage index={i} />
+            <Suspense fallback={null}>
+              <MemoTabPage index={i} />
+            </Suspense>
           </Activity>,
           nodeOf(i),
           String(i),
