@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
 import { constants } from '../constants';
 import type { ListCategory } from '../models/ListCategory';
-import { withAlpha } from './colors';
+import { grey400, withAlpha } from './colors';
 
 /** The ring colours of a category picture: the company colour with coloured bars, else purple to red. */
 export function ringColours(appBarColor: boolean, primary: string, last = 1): string[] {
@@ -18,7 +18,7 @@ export function CategoryPicture({ category, size, ring, inner, last }: { categor
     <Box sx={{ position: 'relative', width: ring, height: ring, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <Box sx={{ position: 'absolute', inset: 0, borderRadius: '50%', background: `linear-gradient(135deg, ${colours.join(', ')})` }} />
       <Box sx={{ position: 'absolute', width: inner, height: inner, borderRadius: '50%', bgcolor: '#fff' }} />
-      <Box sx={{ position: 'relative', width: size, height: size, borderRadius: '50%', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: failed ? '#BDBDBD' : 'transparent' }}>
+      <Box sx={{ position: 'relative', width: size, height: size, borderRadius: '50%', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: failed ? grey400 : 'transparent' }}>
         {failed ? (
           <ImageNotSupportedOutlined data-testid="category-no-image" aria-hidden sx={{ color: '#fff', width: size - 16, height: size - 16 }} />
         ) : (

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { optimizeSize } from '../sizeConfig';
+import { alertRed } from './colors';
 
 interface Props {
   errors: readonly string[];
@@ -9,7 +10,7 @@ interface Props {
 function FormErrorText({ text }: { text: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: `${optimizeSize(10)}px` }}>
-      <ErrorOutline aria-hidden sx={{ color: '#FF4848', width: optimizeSize(14), height: optimizeSize(14) }} />
+      <ErrorOutline aria-hidden sx={{ color: alertRed, width: optimizeSize(14), height: optimizeSize(14) }} />
       <Box component="span" sx={{ fontSize: 14 }}>
         {text}
       </Box>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { optimizeSize } from '../sizeConfig';
-import { black87 } from './colors';
+import { alertRed, black87 } from './colors';
 import { CountBadge } from './CountBadge';
 
 interface Props {
@@ -45,7 +45,7 @@ export function IconBtnWithCounter({ icon, count, press, color, label }: Props) 
           text={counterText(count)}
           size={badge}
           testId="counter-badge"
-          sx={{ top: -optimizeSize(3), right: 0, bgcolor: '#FF4848', border: '1.5px solid #fff', fontWeight: 600, fontSize: optimizeSize(7) }}
+          sx={{ top: -optimizeSize(3), right: 0, bgcolor: alertRed, border: '1.5px solid #fff', fontWeight: 600, fontSize: optimizeSize(7) }}
         />
       )}
     </ButtonBase>

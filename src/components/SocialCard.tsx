@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { refHeight, refWidth } from '../sizeConfig';
 import { IconCircleButton } from './IconCircleButton';
+import { pageBackground } from './colors';
 
 interface Props {
   icon: ReactNode;
@@ -15,7 +16,7 @@ export function SocialCard({ icon, press, label }: Props) {
       icon={icon}
       press={press}
       label={label}
-      sx={{ width: refWidth(40), height: refHeight(40), bgcolor: '#F5F6F9', p: '12px', boxSizing: 'border-box' }}
+      sx={{ width: refWidth(40), height: refHeight(40), bgcolor: pageBackground, p: '12px', boxSizing: 'border-box' }}
     />
   );
 }

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { DefaultButton } from './DefaultButton';
-import { black87 } from './colors';
+import { black87, green800 } from './colors';
 import { holders } from '../controller/holders';
 import { companyDecimals } from '../controller/tools/cartFormulas';
 import { ToastType } from '../enums';
@@ -64,7 +64,7 @@ export function BottomSheetHybridPayment({ context, minimum }: Props) {
         sx={{ mt: `${optimizeSize(10)}px`, '& .MuiOutlinedInput-root': { bgcolor: '#BBDEFB', '& fieldset': { borderColor: '#fff' } } }}
       />
       <Box sx={{ mt: `${optimizeSize(20)}px` }}>
-        <DefaultButton text={t.confirmAndContinue} press={confirm} color="#2E7D32" />
+        <DefaultButton text={t.confirmAndContinue} press={confirm} color={green800} />
       </Box>
     </Box>
   );

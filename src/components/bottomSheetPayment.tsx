@@ -14,7 +14,7 @@ import { ui } from '../helper/ui';
 import { webServices } from '../helper/WebService';
 import { useBuildContext, useWatch } from '../hooks';
 import { useL10n } from '../l10n';
-import { primaryColour, withAlpha } from './colors';
+import { green800, grey300, primaryColour, withAlpha } from './colors';
 import { amountProblem, DebtPaymentFlow, debtTexts, readDebtAmount, typedAmount } from './debtPaymentFlow';
 import { DefaultButton } from './DefaultButton';
 import { showModalBottomSheet } from './overlay/api';
@@ -117,7 +117,7 @@ export function BottomSheetPayment({ balance, onPaid }: Props) {
                 px: 2,
                 py: 1,
                 borderRadius: 20,
-                border: `1px solid ${on ? primary : '#E0E0E0'}`,
+                border: `1px solid ${on ? primary : grey300}`,
                 bgcolor: on ? primary : '#fff',
                 color: on ? '#fff' : 'rgba(0,0,0,0.87)',
                 fontWeight: on ? 'bold' : 'normal',
@@ -152,7 +152,7 @@ export function BottomSheetPayment({ balance, onPaid }: Props) {
         </Button>
       )}
       <Box dir={undefined}>
-        <DefaultButton text={t.pay} press={pay} loading={cart.loading} color="#2E7D32" />
+        <DefaultButton text={t.pay} press={pay} loading={cart.loading} color={green800} />
       </Box>
     </Box>
   );

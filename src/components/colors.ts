@@ -32,3 +32,16 @@ export function primaryColour(): string {
 export const black87 = 'rgba(0, 0, 0, 0.87)';
 export const black54 = 'rgba(0, 0, 0, 0.54)';
 export const grey = '#9E9E9E';
+// Colours used in more than one view.
+export const grey100 = '#F5F5F5';
+export const grey200 = '#EEEEEE';
+export const grey300 = '#E0E0E0';
+export const grey400 = '#BDBDBD';
+/** The grey page background of the account and catalogue pages. */
+export const pageBackground = '#F5F6F9';
+export const green800 = '#2E7D32';
+export const green900 = '#1B5E20';
+export const red600 = '#E53935';
+export const red800 = '#C62828';
+/** Error texts and counter badges. */
+export const alertRed = '#FF4848';

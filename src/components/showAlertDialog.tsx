@@ -14,6 +14,7 @@ import { DefaultButton } from './DefaultButton';
 import { showDialog } from './overlay/api';
 import { useLayer } from './overlay/backScope';
 import { signOutAndRelaunch } from './signOut';
+import { red600 } from './colors';
 
 export type AlertIcon = 'error' | 'alert' | 'connectivity' | 'passwordChanged' | 'ban';
 
@@ -54,7 +55,7 @@ function iconView(icon: AlertIcon): ReactNode {
   const common = { 'data-testid': `alert-icon-${icon}`, 'aria-hidden': true } as const;
   switch (icon) {
     case 'error':
-      return <ErrorOutline {...common} sx={{ ...sx, color: '#E53935' }} />;
+      return <ErrorOutline {...common} sx={{ ...sx, color: red600 }} />;
     case 'alert':
       return <ReportProblemOutlined {...common} sx={{ ...sx, color: '#F57C00' }} />;
     case 'connectivity':
@@ -62,7 +63,7 @@ function iconView(icon: AlertIcon): ReactNode {
     case 'passwordChanged':
       return <LockReset {...common} sx={{ ...sx, color: '#1E88E5' }} />;
     case 'ban':
-      return <Block {...common} sx={{ ...sx, color: '#E53935' }} />;
+      return <Block {...common} sx={{ ...sx, color: red600 }} />;
   }
 }
 

@@ -22,7 +22,7 @@ import { l10n, useL10n } from '../../l10n';
 import type { ListOrderItems } from '../../models/ListOrderItems';
 import type { ListProduct } from '../../models/ListProduct';
 import { optimizeSize } from '../../sizeConfig';
-import { black87, grey, primaryColour } from '../colors';
+import { black87, green900, grey, primaryColour } from '../colors';
 import { TextPrice } from '../TextPrice';
 import { cardView, listHasPriceLabel, type CardView } from './lineView';
 
@@ -187,7 +187,7 @@ function LineCard({ line, products, editable, labelled, wide }: { line: ListOrde
         <Box sx={{ position: 'relative', minHeight: optimizeSize(60) }}>
           <LineImage src={line.imageUrl} />
           <Box sx={{ position: 'absolute', insetInline: 0, bottom: 4, display: 'flex', justifyContent: 'center', gap: '4px' }}>
-            {view.cash && <Badge testId="badge-cash" text={t.inCash} color="#1B5E20" bg="#C8E6C9" />}
+            {view.cash && <Badge testId="badge-cash" text={t.inCash} color={green900} bg="#C8E6C9" />}
             {view.days !== null && <Badge testId="badge-days" text={`${view.days} ${t.days}`} color="#A33A00" bg="#FFE0B2" />}
           </Box>
         </Box>

@@ -10,7 +10,7 @@ import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import PaymentOutlined from '@mui/icons-material/PaymentOutlined';
 import TimelapseOutlined from '@mui/icons-material/TimelapseOutlined';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { black54, black87 } from '../../components/colors';
+import { black54, black87, green800, grey200 } from '../../components/colors';
 import { DefaultButton } from '../../components/DefaultButton';
 import { LoadingWidget } from '../../components/LoadingWidget';
 import { showDialog } from '../../components/overlay/api';
@@ -33,7 +33,7 @@ import { EmptyCart } from './CartScreen';
 import { deliveryDaysText, shippingCostText } from './checkoutRules';
 import { PaymentMethodsSection } from './PaymentMethodsSection';
 
-const green = '#2E7D32';
+const green = green800;
 
 function TopBar({ cart }: { cart: ControllerCart }) {
   const t = useL10n();
@@ -159,7 +159,7 @@ function PhotoCell({ photo, index, cart }: { photo: PickedImage; index: number; 
   const url = usePhotoUrl(photo);
   const label = `${index + 1}`;
   return (
-    <Box data-testid="document-photo" sx={{ position: 'relative', aspectRatio: '1', borderRadius: '8px', overflow: 'hidden', bgcolor: '#EEEEEE' }}>
+    <Box data-testid="document-photo" sx={{ position: 'relative', aspectRatio: '1', borderRadius: '8px', overflow: 'hidden', bgcolor: grey200 }}>
       <ButtonBase aria-label={`${photo.name || label}`} onClick={() => zoomPhoto(url, photo.name || label)} sx={{ width: '100%', height: '100%' }}>
         {url !== '' && <Box component="img" src={url} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
       </ButtonBase>

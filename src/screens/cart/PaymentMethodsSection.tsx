@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import AutoAwesome from '@mui/icons-material/AutoAwesome';
 import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
-import { black87, grey, withAlpha } from '../../components/colors';
+import { black87, grey, grey200, grey300, withAlpha } from '../../components/colors';
 import type { ControllerCart } from '../../controller/ControllerCart';
 import { constants } from '../../constants';
 import { PaymentMethod } from '../../enums';
@@ -37,7 +37,7 @@ function GatewayListSection({ cart }: { cart: ControllerCart }) {
             onClick={() => cart.selectGateway(i)}
             sx={{
               flexShrink: 0, px: 2, py: 1, borderRadius: '16px', fontFamily: 'inherit', fontSize: optimizeSize(8),
-              bgcolor: selected ? primary() : '#EEEEEE', color: selected ? '#fff' : '#000', fontWeight: selected ? 'bold' : 'normal',
+              bgcolor: selected ? primary() : grey200, color: selected ? '#fff' : '#000', fontWeight: selected ? 'bold' : 'normal',
             }}
           >
             {g.Name}
@@ -120,7 +120,7 @@ function MethodTile({ row, index, cart }: { row: ModelPaymentMethods; index: num
       data-testid="payment-tile"
       data-pay-type={row._id}
       sx={{
-        bgcolor: '#fff', borderRadius: '10px', border: `${optimizeSize(1)}px solid ${selected ? primary() : '#E0E0E0'}`,
+        bgcolor: '#fff', borderRadius: '10px', border: `${optimizeSize(1)}px solid ${selected ? primary() : grey300}`,
         boxShadow: selected ? `0 2px 8px ${withAlpha(primary(), 0.3)}` : 'none', px: 1.5, py: 1,
       }}
     >
@@ -172,7 +172,7 @@ function AutoPaySummarySection({ cart }: { cart: ControllerCart }) {
                 {currency(e.amount)}
               </Typography>
             </Box>
-            {i < rows.length - 1 && <Divider sx={{ borderColor: '#EEEEEE' }} />}
+            {i < rows.length - 1 && <Divider sx={{ borderColor: grey200 }} />}
           </Box>
         ))}
       </Box>

@@ -21,6 +21,7 @@ import type { ListCategory } from '../../models/ListCategory';
 import type { ListTags } from '../../models/ListTags';
 import { SizeConfig, optimizeSize, refWidth } from '../../sizeConfig';
 import { categoryPages, categoryTapRequest, type CategoryTap } from './categoryRules';
+import { grey300, pageBackground } from '../../components/colors';
 
 function open(context: BuildContext, tap: CategoryTap): void {
   const request = categoryTapRequest(tap, constants.currentSortState);
@@ -50,7 +51,7 @@ function CategoryRow({ category, context }: { category: ListCategory; context: B
         </Box>
         <ArrowForwardIos sx={{ color: constants.kPrimaryColor, fontSize: 16, transform: rtl ? 'scaleX(-1)' : undefined }} />
       </ButtonBase>
-      <Box sx={{ height: '1px', bgcolor: '#E0E0E0', m: '5px' }} />
+      <Box sx={{ height: '1px', bgcolor: grey300, m: '5px' }} />
     </Box>
   );
 }
@@ -200,7 +201,7 @@ export function TagsList({ tags, context }: { tags: ListTags[]; context: BuildCo
               key={tag.Id}
               data-testid="tags-list-item"
               onClick={() => open(context, { kind: 'tag', tag })}
-              sx={{ flexShrink: 0, ml: `${refWidth(5)}px`, bgcolor: '#F5F6F9', borderRadius: '20px', px: '10px', py: '5px', color: 'rgba(0, 0, 0, 0.87)', fontWeight: 400, textTransform: 'none' }}
+              sx={{ flexShrink: 0, ml: `${refWidth(5)}px`, bgcolor: pageBackground, borderRadius: '20px', px: '10px', py: '5px', color: 'rgba(0, 0, 0, 0.87)', fontWeight: 400, textTransform: 'none' }}
             >
               {tag.TagName}
             </Button>

@@ -6,6 +6,7 @@ import type { CarouselProductsView } from '../../controller/tools/homeRows';
 import { useLocale } from '../../l10n';
 import { optimizeSize } from '../../sizeConfig';
 import { CarouselProducts } from './CarouselProducts';
+import { grey400 } from '../../components/colors';
 
 /** The product rows one at a time under a bar of chips; every row is built and kept, so all load. */
 export function CarouselTabWrapper({ titles, rows }: { titles: string[]; rows: CarouselProductsView[] }) {
@@ -31,7 +32,7 @@ export function CarouselTabWrapper({ titles, rows }: { titles: string[]; rows: C
                 py: '6px',
                 flexShrink: 0,
                 borderRadius: '6px',
-                border: `1px solid ${on ? primary : '#BDBDBD'}`,
+                border: `1px solid ${on ? primary : grey400}`,
                 bgcolor: on ? primary : '#fff',
                 color: on ? '#fff' : 'rgba(0, 0, 0, 0.87)',
                 fontWeight: on ? 700 : 400,

@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { black87 } from '../../components/colors';
+import { black87, green900 } from '../../components/colors';
 import { showProductDetails } from '../../components/productFlight';
 import { ShimmerShape } from '../../components/Shimmer';
 import { TextPrice } from '../../components/TextPrice';
@@ -65,7 +65,7 @@ function PriceSection({ product }: { product: ListProduct }) {
 function Badge({ kind, product }: { kind: 'cash' | 'days' | 'gift'; product: ListProduct }) {
   const t = useL10n();
   const look = {
-    cash: { text: t.inCash, color: '#1B5E20', bg: '#C8E6C9', p: '2px 8px' },
+    cash: { text: t.inCash, color: green900, bg: '#C8E6C9', p: '2px 8px' },
     // Darker than orange 900 and deep orange A700, which fall short of a readable contrast on orange 100.
     days: { text: `${product.PaymentPromiseDate} ${t.days}`, color: '#9A3412', bg: '#FFE0B2', p: '2px 8px' },
     gift: { text: t.rewarded, color: '#B02300', bg: '#FFE0B2', p: '2px' },

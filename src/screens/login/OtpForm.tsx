@@ -10,6 +10,7 @@ import { useBuildContext, useHolders } from '../../hooks';
 import { useL10n } from '../../l10n';
 import { optimizeSize, SizeConfig } from '../../sizeConfig';
 import { useErrorLines } from './formErrors';
+import { red600 } from '../../components/colors';
 
 const BOXES = 4;
 
@@ -133,7 +134,7 @@ export function OtpForm({ mobile }: Props) {
               textAlign: 'center',
               fontSize: 24,
               fontFamily: 'inherit',
-              color: wrong ? '#E53935' : 'rgba(0, 0, 0, 0.87)',
+              color: wrong ? red600 : 'rgba(0, 0, 0, 0.87)',
               outline: 'none',
               bgcolor: '#fff',
               '&:focus': { borderColor: constants.kPrimaryColor },

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { DefaultButton } from '../../components/DefaultButton';
-import { primaryColour } from '../../components/colors';
+import { primaryColour, red800 } from '../../components/colors';
 import { constants } from '../../constants';
 import type { TextFieldController } from '../../controller/TextFieldController';
 import { ui } from '../../helper/ui';
@@ -21,7 +21,7 @@ function spaceView(): ReactNode {
 function textFieldCustom(label: string, field: TextFieldController, testId: string, red = false): ReactNode {
   return (
     <Box>
-      <Typography component="label" sx={{ display: 'block', mb: 0.5, color: red ? '#C62828' : 'rgba(0, 0, 0, 0.87)', fontSize: 15 }}>
+      <Typography component="label" sx={{ display: 'block', mb: 0.5, color: red ? red800 : 'rgba(0, 0, 0, 0.87)', fontSize: 15 }}>
         {label}
       </Typography>
       <BoundField

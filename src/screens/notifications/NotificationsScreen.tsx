@@ -17,6 +17,7 @@ import { useHolders, useWatch } from '../../hooks';
 import { useL10n } from '../../l10n';
 import { PageAppBar } from '../profile/settings/PageAppBar';
 import type { ListNotification } from '../../models/ListNotification';
+import { alertRed, grey, grey100 } from '../../components/colors';
 
 /** The seen flag a tap asks for: a seen entry turns unseen (0), an unseen one seen (1). */
 export function toggledSeen(entry: ListNotification): number {
@@ -88,7 +89,7 @@ function TopBar({ showReadAll, onReadAll }: { showReadAll: boolean; onReadAll: (
       data-testid="unseen-badge"
       dir="ltr"
       aria-label={`${unseen}`}
-      sx={{ minWidth: 24, height: 24, px: 0.5, borderRadius: '12px', bgcolor: '#FF4848', color: '#fff', border: '2px solid #fff', boxShadow: '0 0 0 1px #FF4848', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 12, fontWeight: 700 }}
+      sx={{ minWidth: 24, height: 24, px: 0.5, borderRadius: '12px', bgcolor: alertRed, color: '#fff', border: '2px solid #fff', boxShadow: '0 0 0 1px #FF4848', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 12, fontWeight: 700 }}
     >
       {counterText(unseen)}
     </Box>
@@ -113,13 +114,13 @@ export function emptySection(text: string) {
 
 function NotificationCard({ entry, notification }: { entry: ListNotification; notification: ControllerNotification }) {
   const t = useL10n();
-  const bar = entry.Seen ? '#9E9E9E' : '#4CAF50';
+  const bar = entry.Seen ? grey : '#4CAF50';
   return (
     <Box
       component="li"
       data-testid="notification-card"
       data-seen={entry.Seen}
-      sx={{ position: 'relative', bgcolor: '#F5F5F5', borderRadius: 2, overflow: 'hidden', p: 1.5, paddingInlineStart: 2.25 }}
+      sx={{ position: 'relative', bgcolor: grey100, borderRadius: 2, overflow: 'hidden', p: 1.5, paddingInlineStart: 2.25 }}
     >
       {/* English is the only left-to-right language: the bar on the start edge is left there, right elsewhere. */}
       <Box data-testid="seen-bar"

@@ -2,10 +2,11 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import { optimizeSize } from '../../sizeConfig';
+import { grey400 } from '../../components/colors';
 
 /** The grey picture that stands for a product image that is missing, loading or broken. */
 export function NoImage({ size = 100 }: { size?: number }) {
-  return <ImageOutlined data-testid="no-image" aria-hidden sx={{ width: size, height: size, color: '#BDBDBD' }} />;
+  return <ImageOutlined data-testid="no-image" aria-hidden sx={{ width: size, height: size, color: grey400 }} />;
 }
 
 interface Props {

@@ -16,7 +16,7 @@ import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import ShoppingBasket from '@mui/icons-material/ShoppingBasket';
 import TaskAlt from '@mui/icons-material/TaskAlt';
 import { ClipOvalShadow } from '../../components/ClipOvalShadow';
-import { black87, primaryColour } from '../../components/colors';
+import { black87, grey200, primaryColour } from '../../components/colors';
 import { CountBadge } from '../../components/CountBadge';
 import { DefaultButton } from '../../components/DefaultButton';
 import { IconBtnWithCounter } from '../../components/IconBtnWithCounter';
@@ -251,7 +251,7 @@ export function orderItem(icon: ReactNode, label: string, count: number, press: 
             size={20}
             testId="order-counter-badge"
             dir="ltr"
-            sx={{ bottom: -6, left: -6, bgcolor: '#EEEEEE', color: black87, border: '1px solid #9E9E9E', fontSize: badge.length > 3 ? 9 : 11 }}
+            sx={{ bottom: -6, left: -6, bgcolor: grey200, color: black87, border: '1px solid #9E9E9E', fontSize: badge.length > 3 ? 9 : 11 }}
           />
         )}
       </Box>

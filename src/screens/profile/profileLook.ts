@@ -1,6 +1,7 @@
 // What the profile page derives from the figures it shows.
 import type { ListOrdersCount } from '../../models/ListOrdersCount';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
+import { red600 } from '../../components/colors';
 
 /** A counter's badge: nothing for 0, the number up to 999, "999+" from 1000. */
 export function profileBadgeText(count: number): string {
@@ -15,7 +16,7 @@ export function nameFontSize(name: string): number {
 
 /** A debt shows red, a settled or credit balance green. */
 export function balanceIconColour(balance: number): string {
-  return balance > 0 ? '#E53935' : '#43A047';
+  return balance > 0 ? red600 : '#43A047';
 }
 
 /** The number of orders in one order state; 0 when the answer does not list it. */

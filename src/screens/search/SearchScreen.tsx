@@ -14,6 +14,7 @@ import { useBuildContext, useHolders, useProductRevision, useWatch } from '../..
 import type { ListProduct } from '../../models/ListProduct';
 import { optimizeSize } from '../../sizeConfig';
 import { ExplorePager, nearEnd } from './explorePager';
+import { grey, grey100, grey200 } from '../../components/colors';
 
 /** The explore query: the server's queryType 21 with orderState 19, no search text. */
 function explorePage(context: BuildContext, rowStart: number): Promise<ListProduct[] | null> {
@@ -25,9 +26,9 @@ const grid = { display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))'
 function TileImage({ url }: { url: string | undefined }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>(url ? 'loading' : 'failed');
   return (
-    <Box sx={{ aspectRatio: '1', bgcolor: state === 'loading' ? '#F5F5F5' : '#EEEEEE', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+    <Box sx={{ aspectRatio: '1', bgcolor: state === 'loading' ? grey100 : grey200, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
       {state === 'failed' ? (
-        <HideImageOutlined aria-hidden sx={{ color: '#9E9E9E' }} />
+        <HideImageOutlined aria-hidden sx={{ color: grey }} />
       ) : (
         <Box
           component="img"

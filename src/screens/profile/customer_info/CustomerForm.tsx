@@ -8,7 +8,7 @@ import AddLocation from '@mui/icons-material/AddLocation';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import { DefaultButton } from '../../../components/DefaultButton';
 import { LoadingWidgetDot } from '../../../components/LoadingWidgetDot';
-import { primaryColour } from '../../../components/colors';
+import { primaryColour, red800 } from '../../../components/colors';
 import { constants } from '../../../constants';
 import type { ControllerCustomer } from '../../../controller/ControllerCustomer';
 import type { BuildContext } from '../../../helper/buildContext';
@@ -95,7 +95,7 @@ function FieldLabel({ text, required, end }: { text: string; required?: boolean;
       >
         {text}
         {required && (
-          <Box component="span" sx={{ color: '#C62828' }}>
+          <Box component="span" sx={{ color: red800 }}>
             {' *'}
           </Box>
         )}

@@ -4,7 +4,7 @@ import 'leaflet/dist/leaflet.css';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { primaryColour } from '../../../components/colors';
+import { grey300, primaryColour } from '../../../components/colors';
 import { showDialog } from '../../../components/overlay/api';
 import { ProgressDialog } from '../../../components/ProgressDialog';
 import { deployment } from '../../../deployment';
@@ -170,8 +170,8 @@ function MapView({ start, onMove }: MapViewProps) {
       sx={{
         position: 'absolute',
         inset: 0,
-        bgcolor: '#E0E0E0',
-        '&.leaflet-container': { bgcolor: '#E0E0E0', fontFamily: 'inherit' },
+        bgcolor: grey300,
+        '&.leaflet-container': { bgcolor: grey300, fontFamily: 'inherit' },
       }}
     />
   );

@@ -13,6 +13,7 @@ import type { ListFestival } from '../../../models/ListFestival';
 import { optimizeSize } from '../../../sizeConfig';
 import { PageAppBar } from '../settings/PageAppBar';
 import { barColour, tierQuantity, tierRatio, timeLine, wonTierIndex } from './festivalMath';
+import { green900, grey200, grey300, red600 } from '../../../components/colors';
 
 /** A small green box with a date in white. */
 export function dateBox(date: string) {
@@ -40,7 +41,7 @@ export function FestivalDetailScreen({ festival }: { festival: ListFestival }) {
           {dateBox(festival.ToDate)}
         </Box>
         {time && (
-          <Typography sx={{ textAlign: 'center', fontSize: optimizeSize(7.5), color: time.urgent ? '#E53935' : '#000' }}>{time.text}</Typography>
+          <Typography sx={{ textAlign: 'center', fontSize: optimizeSize(7.5), color: time.urgent ? red600 : '#000' }}>{time.text}</Typography>
         )}
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: optimizeSize(9) }}>{t.gifts}</Typography>
         <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
@@ -50,10 +51,10 @@ export function FestivalDetailScreen({ festival }: { festival: ListFestival }) {
               <Box component="li" key={i} data-testid="festival-tier" sx={{ bgcolor: '#fff', borderRadius: 3, boxShadow: '0 1px 6px rgba(0,0,0,0.1)', p: 1.5, display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
                 <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5, flexShrink: 0 }}>
                   <ButtonBase aria-label={tier.GiftName} onClick={() => void ImageDialogViewer.show(context, tier.imageUrl, tier.GiftName)} sx={{ borderRadius: '50%' }}>
-                    <ImageCircle name={tier.GiftName} image={tier.imageUrl} id={0} color="#EEEEEE" width={optimizeSize(40)} height={optimizeSize(40)} />
+                    <ImageCircle name={tier.GiftName} image={tier.imageUrl} id={0} color={grey200} width={optimizeSize(40)} height={optimizeSize(40)} />
                   </ButtonBase>
                   {i === won && (
-                    <Box data-testid="festival-won" sx={{ display: 'flex', alignItems: 'center', gap: 0.25, color: '#1B5E20', fontSize: optimizeSize(6.5) }}>
+                    <Box data-testid="festival-won" sx={{ display: 'flex', alignItems: 'center', gap: 0.25, color: green900, fontSize: optimizeSize(6.5) }}>
                       <CheckCircle sx={{ color: '#43A047', fontSize: optimizeSize(8) }} />
                       {t.youWon}
                     </Box>
@@ -69,7 +70,7 @@ export function FestivalDetailScreen({ festival }: { festival: ListFestival }) {
                       variant="determinate"
                       value={ratio * 100}
                       aria-label={tier.GiftName}
-                      sx={{ height: 16, borderRadius: 8, bgcolor: '#E0E0E0', '& .MuiLinearProgress-bar': { bgcolor: barColour(ratio), borderRadius: 8 } }}
+                      sx={{ height: 16, borderRadius: 8, bgcolor: grey300, '& .MuiLinearProgress-bar': { bgcolor: barColour(ratio), borderRadius: 8 } }}
                     />
                     <Typography component="span" dir="ltr" sx={{ position: 'absolute', inset: 0, textAlign: 'center', fontSize: 11, lineHeight: '16px', fontWeight: 600 }}>
                       {`${(ratio * 100).toFixed(0)}%`}

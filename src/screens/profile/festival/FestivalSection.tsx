@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import CardGiftcard from '@mui/icons-material/CardGiftcard';
-import { primaryColour } from '../../../components/colors';
+import { green800, grey300, primaryColour, red600 } from '../../../components/colors';
 import type { BuildContext } from '../../../helper/buildContext';
 import { debugLog } from '../../../helper/debugLog';
 import { ui } from '../../../helper/ui';
@@ -70,13 +70,13 @@ function FestivalCard({ festival, width }: { festival: ListFestival; width: numb
           onClick={open}
           startIcon={<CardGiftcard />}
           aria-label={`${t.gifts} ${festival.Name}`}
-          sx={{ bgcolor: '#E8F5E9', color: '#2E7D32', borderRadius: 2, px: 1.25, minWidth: 0, flexShrink: 0, '& .MuiButton-startIcon': { marginInlineStart: 0, marginInlineEnd: 0.5 } }}
+          sx={{ bgcolor: '#E8F5E9', color: green800, borderRadius: 2, px: 1.25, minWidth: 0, flexShrink: 0, '& .MuiButton-startIcon': { marginInlineStart: 0, marginInlineEnd: 0.5 } }}
         >
           {t.gifts}
         </Button>
       </Box>
       {time && (
-        <Typography data-testid="festival-time" sx={{ fontSize: optimizeSize(7), color: time.urgent ? '#E53935' : 'grey.600' }}>
+        <Typography data-testid="festival-time" sx={{ fontSize: optimizeSize(7), color: time.urgent ? red600 : 'grey.600' }}>
           {time.text}
         </Typography>
       )}
@@ -86,7 +86,7 @@ function FestivalCard({ festival, width }: { festival: ListFestival; width: numb
             variant="determinate"
             value={ratio * 100}
             aria-label={festival.Name}
-            sx={{ height: 8, borderRadius: 4, bgcolor: '#E0E0E0', '& .MuiLinearProgress-bar': { bgcolor: barColour(ratio), borderRadius: 4 } }}
+            sx={{ height: 8, borderRadius: 4, bgcolor: grey300, '& .MuiLinearProgress-bar': { bgcolor: barColour(ratio), borderRadius: 4 } }}
           />
           <Typography data-testid="festival-goal" sx={{ fontSize: optimizeSize(7), color: 'grey.800' }}>
             {goalLine(ratio, index, t)}

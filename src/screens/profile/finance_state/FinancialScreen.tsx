@@ -26,6 +26,7 @@ import { PageAppBar } from '../settings/PageAppBar';
 import {
   balanceColour, balanceRow, invoiceOrderState, isLong, rowDescription, sheetBalance, shownDescription, statementRows,
 } from './financialMath';
+import { green900, pageBackground } from '../../../components/colors';
 
 /** Looks an invoice up and returns its order with the statement's sums, or null when none came. */
 export async function lookUpInvoice(data: DataClass, row: ListFinancial, signal?: AbortSignal): Promise<ListOrders | null> {
@@ -38,7 +39,7 @@ export async function lookUpInvoice(data: DataClass, row: ListFinancial, signal?
 export function FinancialScreen() {
   const t = useL10n();
   return (
-    <Box data-testid="financial-screen" sx={{ minHeight: '100dvh', bgcolor: '#F5F6F9', display: 'flex', flexDirection: 'column' }}>
+    <Box data-testid="financial-screen" sx={{ minHeight: '100dvh', bgcolor: pageBackground, display: 'flex', flexDirection: 'column' }}>
       <PageAppBar title={t.accountBalance} />
       <FinancialList />
     </Box>
@@ -118,7 +119,7 @@ function BalanceCard({ row, context }: { row: ListFinancial; context: BuildConte
         <Typography dir="ltr" data-testid="balance-amount" sx={{ fontWeight: 800, fontSize: optimizeSize(13) }}>{currency(row.Residue)}</Typography>
         <Typography sx={{ opacity: 0.8, fontSize: optimizeSize(8) }}>{getBalanceTypeString(row.ResidueType, context)}</Typography>
       </Box>
-      <Button variant="contained" onClick={pay} sx={{ mt: 1.5, bgcolor: '#1B5E20', color: '#fff', borderRadius: 2, '&:hover': { bgcolor: '#1B5E20' } }}>
+      <Button variant="contained" onClick={pay} sx={{ mt: 1.5, bgcolor: green900, color: '#fff', borderRadius: 2, '&:hover': { bgcolor: green900 } }}>
         {t.payTheBill}
       </Button>
     </Box>

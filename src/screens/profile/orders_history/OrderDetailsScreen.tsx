@@ -15,6 +15,7 @@ import { optimizeSize } from '../../../sizeConfig';
 import { PageAppBar } from '../settings/PageAppBar';
 import { bottomSheetMenuOrder } from './bottomSheetMenuOrder';
 import { orderStateLook } from './orderMath';
+import { pageBackground } from '../../../components/colors';
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -36,7 +37,7 @@ export function OrderDetailsScreen({ order }: { order: ListOrders }) {
   const next = getOrderStateTypeNextStep(order.FactorState, context);
   const price = (amount: number) => <TextPrice price={amount} discount={0} showDiscount={false} priceStyle={{ fontSize: optimizeSize(8), fontWeight: 600 }} />;
   return (
-    <Box data-testid="order-details" sx={{ minHeight: '100dvh', bgcolor: '#F5F6F9', display: 'flex', flexDirection: 'column' }}>
+    <Box data-testid="order-details" sx={{ minHeight: '100dvh', bgcolor: pageBackground, display: 'flex', flexDirection: 'column' }}>
       <PageAppBar
         title={t.orderDetails}
         actions={

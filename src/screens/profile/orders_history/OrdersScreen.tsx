@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import ArrowBackIos from '@mui/icons-material/ArrowBackIosNew';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import MoreVert from '@mui/icons-material/MoreVert';
-import { black87, primaryColour } from '../../../components/colors';
+import { black87, grey, pageBackground, primaryColour } from '../../../components/colors';
 import { LoadingWidgetDot } from '../../../components/LoadingWidgetDot';
 import { TextPrice } from '../../../components/TextPrice';
 import type { DataClass } from '../../../controller/DataClass';
@@ -34,7 +34,7 @@ export interface OrdersScreenProps {
 export function OrdersScreen({ orderState }: OrdersScreenProps) {
   const t = useL10n();
   return (
-    <Box data-testid="orders-screen" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F5F6F9' }}>
+    <Box data-testid="orders-screen" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: pageBackground }}>
       <PageAppBar title={t.myOrders} />
       <OrderTabs initialIndex={tabIndexFromParam(orderState)} />
     </Box>
@@ -86,7 +86,7 @@ function OrderTabs({ initialIndex }: { initialIndex: number }) {
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
                     <span>{tab.label(t)}</span>
                     {badge && (
-                      <Box component="span" dir="ltr" data-testid="order-tab-badge" sx={{ px: 0.75, borderRadius: '6px', border: '1px solid #fff', color: '#fff', fontWeight: 700, fontSize: 11, bgcolor: selected ? primary : '#9E9E9E' }}>
+                      <Box component="span" dir="ltr" data-testid="order-tab-badge" sx={{ px: 0.75, borderRadius: '6px', border: '1px solid #fff', color: '#fff', fontWeight: 700, fontSize: 11, bgcolor: selected ? primary : grey }}>
                         {badge}
                       </Box>
                     )}

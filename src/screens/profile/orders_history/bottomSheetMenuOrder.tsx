@@ -18,6 +18,7 @@ import { useL10n } from '../../../l10n';
 import type { ListOrders } from '../../../models/ListOrders';
 import { optimizeSize } from '../../../sizeConfig';
 import { reorderIds, reorderLines } from './orderMath';
+import { green800 } from '../../../components/colors';
 
 export type ReorderOutcome = 'added' | 'paidOrderWaiting' | 'failed';
 
@@ -74,7 +75,7 @@ function OrderMenu({ context, order }: { context: BuildContext; order: ListOrder
   return (
     <Box data-testid="order-menu" sx={{ py: 1 }}>
       <ButtonBase onClick={() => void again()} sx={row}>
-        <ShoppingCartOutlined sx={{ color: '#2E7D32' }} />
+        <ShoppingCartOutlined sx={{ color: green800 }} />
         <Typography sx={{ flex: 1, textAlign: 'start', fontSize: optimizeSize(8) }}>{t.purchaseThisOrderAgain}</Typography>
         {cart.loading && <CircularProgress size={18} aria-label={t.workingOnIt} />}
       </ButtonBase>

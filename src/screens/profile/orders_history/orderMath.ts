@@ -4,6 +4,7 @@ import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 import type { ListOrders } from '../../../models/ListOrders';
 import type { ListProduct } from '../../../models/ListProduct';
 import type { ListOrderItems } from '../../../models/ListOrderItems';
+import { grey } from '../../../components/colors';
 
 export interface OrderTab {
   label: (t: AppLocalizations) => string;
@@ -93,7 +94,7 @@ const stateLooks: Record<number, OrderStateLook> = {
 
 /** Colour and progress of the details page's state card; grey and empty for states it does not list. */
 export function orderStateLook(state: number): OrderStateLook {
-  return Object.hasOwn(stateLooks, state) ? stateLooks[state]! : { colour: '#9E9E9E', progress: 0 };
+  return Object.hasOwn(stateLooks, state) ? stateLooks[state]! : { colour: grey, progress: 0 };
 }
 
 /** The product ids of a reorder, in line order, repeats kept: "12,7,12". */

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowForward from '@mui/icons-material/ArrowForward';
-import { black87 } from '../../../components/colors';
+import { black87, pageBackground } from '../../../components/colors';
 import { isRtl, useLocale } from '../../../l10n';
 import { optimizeSize } from '../../../sizeConfig';
 
@@ -36,7 +36,7 @@ export function ProfileMenu({ text, icon, color, press, testId }: ProfileMenuPro
         px: 2.5,
         py: 2,
         borderRadius: '15px',
-        bgcolor: '#F5F6F9',
+        bgcolor: pageBackground,
         color: colour,
         fontFamily: 'inherit',
         textAlign: 'start',
