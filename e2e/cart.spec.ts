@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { control, expect, last, requestCount, savePrefs, shot, test } from './helpers';
+import { control, expect, last, requestCount, shot, test, signInWithForm } from './helpers';
 
 // The cart tab against the stand-in company, driven as a user drives it: the lines, selection, removal
 // and the way on to the checkout form.
@@ -13,20 +13,7 @@ const texts = {
 } as const;
 
 /** Signs in as "demo" of company 1001 through the sign-in page, in the given language; the home shell shows. */
-export async function signInDemo(page: Page, lang: Lang): Promise<void> {
-  await savePrefs(page, { companyCode: '1001' });
-  await page.goto('/splash');
-  await expect(page.locator('[data-route="/sign_in"]')).toBeVisible({ timeout: 15_000 });
-  if (lang === 'en') {
-    await page.getByTestId('language-button').click();
-    await page.getByTestId('language-dialog').getByText('English', { exact: true }).click();
-    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-  }
-  await page.getByTestId('user-code').fill('demo');
-  await page.getByTestId('password').fill('1234');
-  await page.getByTestId('default-button').click();
-  await expect(page.getByTestId('main-home')).toBeVisible({ timeout: 15_000 });
-}
+const signInDemo = (page: Page, lang: Lang) => signInWithForm(page, lang);
 
 export async function openCartTab(page: Page): Promise<void> {
   await page.getByTestId('tab-3').click();

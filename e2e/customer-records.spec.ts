@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { en } from '../src/l10n/en';
 import { fa } from '../src/l10n/fa';
 import type { AppLocalizations } from '../src/l10n/AppLocalizations';
-import { control, expect, last, lastSeq, pathsSince, route, savePrefs, shot, test } from './helpers';
+import { control, expect, last, lastSeq, pathsSince, savePrefs, shot, test, signInWithForm } from './helpers';
 
 // What the customer looks back on, against the stand-in company: the profile tab, orders and their
 // details, the order menu, the financial statement, the notification log and push messages.
@@ -11,15 +11,7 @@ const DB = 'shirin1403';
 const DEMO = 101;
 
 /** Signs customer "demo" of company 1001 in through the sign-in page, in a language. */
-async function signIn(page: Page, lng: 'fa' | 'en', extra: Record<string, string | boolean> = {}): Promise<void> {
-  await savePrefs(page, { companyCode: '1001', lng, ...extra });
-  await page.goto('/splash');
-  await expect(route(page, '/sign_in')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('user-code').fill('demo');
-  await page.getByTestId('password').fill('1234');
-  await page.getByTestId('default-button').click();
-  await expect(page.getByTestId('main-home')).toBeVisible({ timeout: 15_000 });
-}
+const signIn = (page: Page, lng: 'fa' | 'en') => signInWithForm(page, lng);
 
 async function openProfile(page: Page, t: AppLocalizations): Promise<void> {
   await page.getByRole('button', { name: t.myAccountDetails, exact: true }).click();

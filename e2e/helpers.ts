@@ -158,6 +158,25 @@ export async function signInAsDemo(page: Page): Promise<void> {
   await expect(page.getByTestId('main-home')).toBeVisible({ timeout: 15_000 });
 }
 
+/**
+ * Customer `user` of company 1001 signs in on the sign-in page, with the page's language dialog set to
+ * `lang` first; the home shell shows.
+ */
+export async function signInWithForm(page: Page, lang: 'fa' | 'en', { user = 'demo', prefs = {} }: { user?: string; prefs?: Record<string, string | boolean> } = {}): Promise<void> {
+  await savePrefs(page, { companyCode: '1001', ...prefs });
+  await page.goto('/splash');
+  await expect(page.locator('[data-route="/sign_in"]')).toBeVisible({ timeout: 15_000 });
+  if (lang === 'en') {
+    await page.getByTestId('language-button').click();
+    await page.getByTestId('language-dialog').getByText('English', { exact: true }).click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  }
+  await page.getByTestId('user-code').fill(user);
+  await page.getByTestId('password').fill('1234');
+  await page.getByTestId('default-button').click();
+  await expect(page.getByTestId('main-home')).toBeVisible({ timeout: 15_000 });
+}
+
 /** A screenshot to look at, once the fade-ins and page transitions are over. */
 export async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { en } from '../src/l10n/en';
 import { fa } from '../src/l10n/fa';
-import { control, expect, last, pushed, savePrefs, shot, test } from './helpers';
+import { control, expect, last, pushed, shot, test, signInWithForm } from './helpers';
 
 // The product list road against the stand-in company: the home search box, the search sheet, a scope,
 // paging, sorting, the grid layouts, the quantity sheet, labels and gifts. Driven as a user would.
@@ -9,20 +9,7 @@ import { control, expect, last, pushed, savePrefs, shot, test } from './helpers'
 type Lang = 'fa' | 'en';
 
 /** Company 1001's customer "demo" signs in on the sign-in page and the home shell opens. */
-async function signIn(page: Page, lang: Lang): Promise<void> {
-  await savePrefs(page, { companyCode: '1001' });
-  await page.goto('/splash');
-  await expect(page.getByTestId('user-code')).toBeVisible({ timeout: 15_000 });
-  if (lang === 'en') {
-    await page.getByTestId('language-button').click();
-    await page.getByTestId('language-dialog').getByText('English', { exact: true }).click();
-    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-  }
-  await page.getByTestId('user-code').fill('demo');
-  await page.getByTestId('password').fill('1234');
-  await page.getByTestId('default-button').click();
-  await expect(page.getByTestId('main-home')).toBeVisible({ timeout: 15_000 });
-}
+const signIn = (page: Page, lang: Lang) => signInWithForm(page, lang);
 
 const listPage = (page: Page) => pushed(page, 'productList');
 
