@@ -3,9 +3,14 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+# The lockfile's checksum, kept beside the modules it installed: any change to the lockfile (a pull, a
+# branch switch, whatever the file times say) installs again.
+stamp=node_modules/.lockfile-sha256
+wanted="$(sha256sum package-lock.json | cut -d' ' -f1)"
+if [ ! -d node_modules ] || [ "$(cat "$stamp" 2>/dev/null)" != "$wanted" ]; then
   echo "Installing node modules…"
   npm ci --no-audit --no-fund
+  echo "$wanted" > "$stamp"
 fi
 
 ensure_chromium() {
