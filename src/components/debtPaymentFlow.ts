@@ -1,13 +1,11 @@
 // The debt-payment sheet's pay road without its view: the amount and its bounds, the payment record,
 // the gateway, and the server's word on the outcome. Success is reported only for the transaction
 // that this payment recorded.
-import { constants } from '../constants';
 import { PayType, type ControllerCart } from '../controller/ControllerCart';
-import { deployment } from '../deployment';
 import { ToastType } from '../enums';
 import type { BuildContext } from '../helper/buildContext';
 import { debugLog } from '../helper/debugLog';
-import { PaymentService, PaymentStartRequest, fetchTransport, type PaymentTransport } from '../helper/payment/PaymentService';
+import { fetchTransport, startAtGateway, type PaymentTransport } from '../helper/payment/PaymentService';
 import type { PaymentWindowSlot } from '../helper/payment/paymentWindowSlot';
 import { convertArabicNumToEnglish } from '../helper/tools/numbers';
 import type { CartOrder, WebServices } from '../helper/WebService';
@@ -147,21 +145,7 @@ export class DebtPaymentFlow {
     const cart = this.cart;
     const gateway = cart.gateways[cart.selectedGateway];
     if (!gateway) throw new Error('no gateway selected');
-    const service = new PaymentService(gateway.CallbackUrl, (this.deps.transport ?? fetchTransport)());
-    const result = await service.startPayment(
-      new PaymentStartRequest({
-        gatewayName: gateway.TypeName.toLowerCase(),
-        database: constants.settings._dbName,
-        source: this.deps.server.host,
-        amount: Math.trunc(amount),
-        currency: gateway.Currency,
-        paymentId: transactionId,
-        makerUrl: deployment.paymentApiUrl,
-        callbackUrl: gateway.callbackAddress,
-        mobile: constants.settings._items.mobile,
-        gatewayConfig: { merchantId: gateway.MerchantId, terminalId: gateway.TerminalId },
-      }),
-    );
+    const result = await startAtGateway(gateway, transactionId, Math.trunc(amount), this.deps.server.host, (this.deps.transport ?? fetchTransport)());
     if (!result.success) {
       debugLog('Payment failed: ' + (result.message ?? ''));
       this.sheet.say(debtTexts.notDone, ToastType.error);

@@ -1,5 +1,6 @@
 // Starts an online payment at the gateway's own payment service (not the company server: no token,
 // no "skv") and sorts the answer into a payment page, a payment link or a failure.
+import { constants } from '../../constants';
 import { deployment } from '../../deployment';
 import { PaymentResponseType } from '../../enums';
 import { platform } from '../../platform';
@@ -293,4 +294,38 @@ export class PaymentService {
       return false;
     }
   }
+}
+
+/** What starting a payment reads of the chosen gateway's record. */
+export interface PaymentGateway {
+  TypeName: string;
+  Currency: string;
+  CallbackUrl: string;
+  callbackAddress: string;
+  MerchantId: string;
+  TerminalId: string;
+}
+
+/** Starts a recorded payment at its gateway, with the start request every payment sends. */
+export function startAtGateway(
+  gateway: PaymentGateway,
+  paymentId: number,
+  amount: number,
+  source: string,
+  transport: PaymentTransport,
+): Promise<PaymentStartResult> {
+  return new PaymentService(gateway.CallbackUrl, transport).startPayment(
+    new PaymentStartRequest({
+      gatewayName: gateway.TypeName.toLowerCase(),
+      database: constants.settings._dbName,
+      source,
+      amount,
+      currency: gateway.Currency,
+      paymentId,
+      makerUrl: deployment.paymentApiUrl,
+      callbackUrl: gateway.callbackAddress,
+      mobile: constants.settings._items.mobile,
+      gatewayConfig: { merchantId: gateway.MerchantId, terminalId: gateway.TerminalId },
+    }),
+  );
 }

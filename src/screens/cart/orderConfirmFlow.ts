@@ -4,11 +4,10 @@
 import { constants } from '../../constants';
 import { PayType, type ControllerCart } from '../../controller/ControllerCart';
 import type { ControllerScreenChanger } from '../../controller/ControllerScreenChanger';
-import { deployment } from '../../deployment';
 import { ToastType } from '../../enums';
 import type { BuildContext } from '../../helper/buildContext';
 import { debugLog } from '../../helper/debugLog';
-import { PaymentService, PaymentStartRequest, fetchTransport, type PaymentTransport } from '../../helper/payment/PaymentService';
+import { PaymentService, fetchTransport, startAtGateway, type PaymentTransport } from '../../helper/payment/PaymentService';
 import type { PaymentWindowSlot } from '../../helper/payment/paymentWindowSlot';
 import { convertArabicNumToEnglish, removeCurrencyFormat } from '../../helper/tools/numbers';
 import { ui } from '../../helper/ui';
@@ -257,21 +256,7 @@ export class OrderConfirmFlow {
     }
     try {
       const amount = roundHalfAway(cart.factorPayable);
-      const service = new PaymentService(gateway.CallbackUrl, (this.deps.transport ?? fetchTransport)());
-      const result = await service.startPayment(
-        new PaymentStartRequest({
-          gatewayName: gateway.TypeName.toLowerCase(),
-          database: constants.settings._dbName,
-          source: this.deps.server.host,
-          amount,
-          currency: gateway.Currency,
-          paymentId: transactionId,
-          makerUrl: deployment.paymentApiUrl,
-          callbackUrl: gateway.callbackAddress,
-          mobile: constants.settings._items.mobile,
-          gatewayConfig: { merchantId: gateway.MerchantId, terminalId: gateway.TerminalId },
-        }),
-      );
+      const result = await startAtGateway(gateway, transactionId, amount, this.deps.server.host, (this.deps.transport ?? fetchTransport)());
       if (!this.page.context.mounted) return;
       if (!result.success) {
         debugLog('Payment failed: ' + (result.message ?? ''));
