@@ -158,6 +158,18 @@ function BottomNavigationBar({ appBarColor, primary }: { appBarColor: boolean; p
   );
 }
 
+/** The status bar in the shell's colours; a platform that cannot set it is only logged. */
+function applyStatusBar(): void {
+    if (!hasPlatform()) return;
+    try {
+      platform()
+        .statusBar.set(getStatusBarColor())
+        .catch((e: unknown) => debugLog(e));
+    } catch (e) {
+      debugLog(e);
+    }
+}
+
 function TabPage({ index }: { index: number }) {
   switch (index) {
     case 1:
@@ -206,14 +218,7 @@ function TabsHost({ barSpace }: { barSpace: string }) {
     return () => changer.removeListener(follow);
   }, [changer]);
   useEffect(() => {
-    if (!hasPlatform()) return;
-    try {
-      platform()
-        .statusBar.set(getStatusBarColor())
-        .catch((e: unknown) => debugLog(e));
-    } catch (e) {
-      debugLog(e);
-    }
+    applyStatusBar();
   }, [index]);
   useEffect(() => {
     const id = setTimeout(preloadTabs, 1500);
@@ -293,14 +298,7 @@ export function MainHome() {
   }, [context]);
 
   useEffect(() => {
-    if (!hasPlatform()) return;
-    try {
-      platform()
-        .statusBar.set(getStatusBarColor())
-        .catch((e: unknown) => debugLog(e));
-    } catch (e) {
-      debugLog(e);
-    }
+    applyStatusBar();
   }, [appBarColor, primary]);
 
   useBackRule(() => {
