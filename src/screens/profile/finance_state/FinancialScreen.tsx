@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
+import { withAlpha } from '../../../components/colors';
 import { LoadingWidgetDot } from '../../../components/LoadingWidgetDot';
 import { TextPrice } from '../../../components/TextPrice';
 import { constants } from '../../../constants';
@@ -112,7 +113,7 @@ function BalanceCard({ row, context }: { row: ListFinancial; context: BuildConte
     <Box
       data-testid="balance-card"
       data-colour={colour}
-      sx={{ borderRadius: 4, p: 2, color: '#fff', boxShadow: '0 4px 12px rgba(0,0,0,0.2)', background: `linear-gradient(135deg, ${colour}, ${withOpacity(colour, 0.8)})` }}
+      sx={{ borderRadius: 4, p: 2, color: '#fff', boxShadow: '0 4px 12px rgba(0,0,0,0.2)', background: `linear-gradient(135deg, ${colour}, ${withAlpha(colour, 0.8)})` }}
     >
       <Typography sx={{ fontSize: optimizeSize(8) }}>{t.accountBalanceLabel}</Typography>
       <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1, mt: 0.5, flexWrap: 'wrap' }}>
@@ -124,12 +125,6 @@ function BalanceCard({ row, context }: { row: ListFinancial; context: BuildConte
       </Button>
     </Box>
   );
-}
-
-/** The same colour at a given opacity, whether it is a hex or an rgba colour. */
-function withOpacity(colour: string, opacity: number): string {
-  if (colour.startsWith('#') && colour.length === 7) return `${colour}${Math.round(opacity * 255).toString(16).padStart(2, '0')}`;
-  return colour.replace(/rgba\(([^,]+),([^,]+),([^,]+),\s*([\d.]+)\)/, (_m, r, g, b, a) => `rgba(${r},${g},${b}, ${Number(a) * opacity})`);
 }
 
 interface RowProps {
@@ -151,7 +146,7 @@ function StatementRowView({ item, number, lookingUp, onInvoice, onToggle }: RowP
   return (
     <Box component="li" data-testid="statement-row" sx={{ bgcolor: '#fff', border: '1px solid rgba(0,0,0,0.12)', borderRadius: '10px', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box sx={{ width: 28, height: 28, borderRadius: '50%', bgcolor: withOpacity(colour, 0.2), display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, fontSize: 12 }}>
+        <Box sx={{ width: 28, height: 28, borderRadius: '50%', bgcolor: withAlpha(colour, 0.2), display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, fontSize: 12 }}>
           {number}
         </Box>
         <Typography dir="ltr" sx={{ flex: 1, textAlign: 'start', fontSize: optimizeSize(7.5), color: 'grey.700' }}>{item.d_date}</Typography>
