@@ -16,7 +16,7 @@ import { constants } from '../constants';
 import { debugLog } from '../helper/debugLog';
 import { Responsive } from '../helper/responsive';
 import { getBalanceTypeString } from '../helper/tools/labels';
-import { instagram, makeCall, telegram, website, whatsapp } from '../controller/tools/navigation';
+import { instagram, makeCall, openSignInOfCurrentPeriod, telegram, website, whatsapp } from '../controller/tools/navigation';
 import { ui, type ArgsAfterName, type RouteName, type RouteParamsByName } from '../helper/ui';
 import { useBuildContext, useHolders, useWatch } from '../hooks';
 import { useL10n } from '../l10n';
@@ -115,9 +115,7 @@ export function DrawerWidget({ opening }: Props) {
 
   const onHeader = () => {
     if (constants.settings._items.GuestLogin) {
-      constants.selectedPeriod = constants.settings._items;
-      const page = constants.selectedPeriod.LoginType === 1 ? 'signIn' : 'signUp';
-      ui.navigatorPush({ name: page }).catch((e: unknown) => debugLog(e));
+      openSignInOfCurrentPeriod();
     } else {
       ui.goNamed('financialState');
     }

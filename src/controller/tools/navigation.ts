@@ -231,3 +231,10 @@ export async function getCameraPermission(): Promise<boolean> {
     return false;
   }
 }
+
+/** A guest asks to sign in: the current period's sign-in page, or its sign-up page. */
+export function openSignInOfCurrentPeriod(): void {
+  constants.selectedPeriod = constants.settings._items;
+  const page = constants.selectedPeriod.LoginType === 1 ? 'signIn' : 'signUp';
+  ui.navigatorPush({ name: page }).catch((e: unknown) => debugLog(e));
+}

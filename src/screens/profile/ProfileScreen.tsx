@@ -25,9 +25,8 @@ import { LogoSection } from '../../components/LogoSection';
 import { constants } from '../../constants';
 import type { DataClass } from '../../controller/DataClass';
 import { navigatorToProductList } from '../../controller/tools/productLists';
-import { makeCall, whatsapp } from '../../controller/tools/navigation';
+import { makeCall, openSignInOfCurrentPeriod, whatsapp } from '../../controller/tools/navigation';
 import type { BuildContext } from '../../helper/buildContext';
-import { debugLog } from '../../helper/debugLog';
 import { showMsg } from '../../helper/tools/messages';
 import { currency } from '../../helper/tools/numbers';
 import { ToastType, ui } from '../../helper/ui';
@@ -106,17 +105,12 @@ export function guestSection(_context: BuildContext): ReactNode {
 function GuestSection() {
   const t = useL10n();
   const items = constants.settings._items;
-  const press = () => {
-    constants.selectedPeriod = constants.settings._items;
-    const page = constants.selectedPeriod.LoginType === 1 ? 'signIn' : 'signUp';
-    ui.navigatorPush({ name: page }).catch((e: unknown) => debugLog(e));
-  };
   return (
     <Box data-testid="profile-guest" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, mt: 4, textAlign: 'center' }}>
       <LogoSection showTitle height={130} />
       <Typography sx={{ fontSize: optimizeSize(9), color: black87 }}>{t.clickToLoginOrRegister}</Typography>
       <Box sx={{ width: '100%' }}>
-        <DefaultButton text={`${t.loginTo} ${items.CompanyName}`} press={press} />
+        <DefaultButton text={`${t.loginTo} ${items.CompanyName}`} press={openSignInOfCurrentPeriod} />
       </Box>
     </Box>
   );
