@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 
 vi.mock('./homeShell', async (original) => ({ ...(await original<typeof import('./homeShell')>()), startShell: vi.fn() }));
@@ -12,6 +12,7 @@ import { ContentType, RowType } from './enums';
 import { localeByCode } from './l10n/locales';
 import { ListHomeStructure } from './models/ListHomeStructure';
 import { MainHome } from './mainHome';
+import { preloadHomeDrawer } from './components/LazyHomeDrawer';
 import { ListSettings } from './models/ListSettings';
 import type { ListOrderItems } from './models/ListOrderItems';
 import { setPlatform } from './platform';
@@ -105,6 +106,11 @@ describe('home shell', () => {
 });
 
 describe('drawer', () => {
+  // Here before the first opening, as it is once the home page has been up a moment.
+  beforeAll(async () => {
+    await preloadHomeDrawer();
+  });
+
   function openDrawer(): void {
     act(() => constants.scaffoldKey.current?.openDrawer());
   }

@@ -2,7 +2,6 @@ import { Activity, lazy, memo, startTransition, Suspense, useEffect, useLayoutEf
 import { createPortal } from 'react-dom';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Drawer from '@mui/material/Drawer';
 import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
 import PersonOutlineOutlined from '@mui/icons-material/PersonOutlineOutlined';
 import SearchOutlined from '@mui/icons-material/SearchOutlined';
@@ -11,7 +10,7 @@ import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import { useOutlet } from './router/RouterView';
 import { CountBadge } from './components/CountBadge';
 import { withAlpha, grey } from './components/colors';
-import { DrawerWidget, drawerWidth } from './components/DrawerWidget';
+import { drawerWidth, LazyHomeDrawer, preloadHomeDrawer } from './components/LazyHomeDrawer';
 import { useBackRule } from './components/overlay/backScope';
 import { useShellLook } from './components/shellLook';
 import { constants, type ScaffoldHandle } from './constants';
@@ -269,7 +268,6 @@ interface DrawerState {
 
 /** The tabbed home shell at "/". */
 export function MainHome() {
-  const t = useL10n();
   const context = useBuildContext();
   const { appBarColor, primary } = useShellLook();
   const [drawer, setDrawer] = useState<DrawerState>({ open: false, opening: 0 });
@@ -301,6 +299,12 @@ export function MainHome() {
     applyStatusBar();
   }, [appBarColor, primary]);
 
+  // The drawer's code comes while the customer looks at the home page.
+  useEffect(() => {
+    const id = setTimeout(() => preloadHomeDrawer().catch((e: unknown) => debugLog(e)), 1000);
+    return () => clearTimeout(id);
+  }, []);
+
   useBackRule(() => {
     if (drawer.open) {
       constants.scaffoldKey.current?.closeDrawer();
@@ -319,14 +323,9 @@ export function MainHome() {
       />
       <TabsHost barSpace={barSpace} />
       <BottomNavigationBar appBarColor={appBarColor} primary={primary} />
-      <Drawer
-        anchor="left"
-        open={drawer.open && !childShown}
-        onClose={() => constants.scaffoldKey.current?.closeDrawer()}
-        slotProps={{ paper: { 'aria-label': t.menu, sx: { width, maxWidth: '100%' } } }}
-      >
-        <DrawerWidget opening={drawer.opening} />
-      </Drawer>
+      {drawer.opening > 0 && (
+        <LazyHomeDrawer open={drawer.open && !childShown} opening={drawer.opening} width={width} onClose={() => constants.scaffoldKey.current?.closeDrawer()} />
+      )}
     </Box>
   );
 }

@@ -14,7 +14,6 @@ import Telegram from '@mui/icons-material/Telegram';
 import WhatsApp from '@mui/icons-material/WhatsApp';
 import { constants } from '../constants';
 import { debugLog } from '../helper/debugLog';
-import { Responsive } from '../helper/responsive';
 import { getBalanceTypeString } from '../helper/tools/labels';
 import { instagram, makeCall, openSignInOfCurrentPeriod, telegram, website, whatsapp } from '../controller/tools/navigation';
 import { ui, type ArgsAfterName, type RouteName, type RouteParamsByName } from '../helper/ui';
@@ -26,11 +25,6 @@ import { IconBtn } from './IconBtn';
 import { LoadingWidgetDot } from './LoadingWidgetDot';
 import { useShellLook } from './shellLook';
 import { TextPrice } from './TextPrice';
-
-/** The drawer's width: two thirds of a phone's screen, a third of a wider one. */
-export function drawerWidth(screenWidth: number): number {
-  return Responsive.isMobile(screenWidth) ? screenWidth / 1.5 : screenWidth / 3;
-}
 
 function closeDrawer(): void {
   constants.scaffoldKey.current?.closeDrawer();

@@ -61,7 +61,8 @@ describe('home header', () => {
     fireEvent.click(screen.getByTestId('header-barcode'));
     await settle();
     expect(push).not.toHaveBeenCalled();
-    expect(screen.getByText('Camera permission for barcode scanning was not granted!')).toBeTruthy();
+    // The snack bar's code comes with the tap.
+    expect(await screen.findByText('Camera permission for barcode scanning was not granted!')).toBeTruthy();
   });
 
   it('the full header has the drawer button and the bell with the unseen count; the short one neither', () => {

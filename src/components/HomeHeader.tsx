@@ -1,8 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import Snackbar from '@mui/material/Snackbar';
 import Menu from '@mui/icons-material/Menu';
 import NotificationsNone from '@mui/icons-material/NotificationsNone';
 import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
@@ -16,11 +15,35 @@ import { useL10n } from '../l10n';
 import { optimizeSize } from '../sizeConfig';
 import { black54 } from './colors';
 import { IconBtnWithCounter } from './IconBtnWithCounter';
-import { messageLift } from './overlay/OverlayHost';
+import { retryingLoader } from './overlay/registry';
 import { useShellLook } from './shellLook';
 
 /** The query type of a product search typed by the user. */
 const searchQueryType = 12;
+
+type SnackProps = ComponentProps<typeof import('./CameraRefusedSnack').CameraRefusedSnack>;
+
+// The refusal's snack bar (and the toolkit's parts under it) come with the barcode button's first tap.
+const loadRefusedSnack = retryingLoader<SnackProps>(() => import('./CameraRefusedSnack').then((m) => m.CameraRefusedSnack));
+
+/** The refusal's snack bar once its code is here; a failed load is tried again with the next refusal. */
+function RefusedSnack({ refused, onClose }: SnackProps) {
+  const [Snack, setSnack] = useState<ComponentType<SnackProps> | undefined>(() => loadRefusedSnack.loaded);
+  useEffect(() => {
+    if (Snack || refused === 0) return undefined;
+    let live = true;
+    loadRefusedSnack().then(
+      (c) => {
+        if (live) setSnack(() => c);
+      },
+      (e: unknown) => debugLog(e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [Snack, refused]);
+  return Snack ? <Snack refused={refused} onClose={onClose} /> : null;
+}
 
 /** The bell with the number of unseen notifications. */
 function NotificationBell({ onColour }: { onColour: boolean }) {
@@ -59,6 +82,8 @@ export function HomeHeader({ fullHeader }: Props) {
   };
 
   const openScanner = async () => {
+    // Fetched while the permission is asked for, in case it is refused.
+    loadRefusedSnack().catch((e: unknown) => debugLog(e));
     let granted = false;
     try {
       granted = await getCameraPermission();
@@ -149,17 +174,7 @@ export function HomeHeader({ fullHeader }: Props) {
 
       {fullHeader && <NotificationBell onColour={appBarColor} />}
 
-      <Snackbar
-        key={refused}
-        open={refused > 0}
-        autoHideDuration={4000}
-        onClose={(_e, reason) => {
-          if (reason !== 'clickaway') setRefused(0);
-        }}
-        message={t.cameraPermissionNotGranted}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        sx={{ bottom: { xs: messageLift(), sm: messageLift() } }}
-      />
+      <RefusedSnack refused={refused} onClose={() => setRefused(0)} />
     </Box>
   );
 }

@@ -55,7 +55,8 @@ export function retryingLoader<P>(loader: Loader<P>): RetryingLoader<P> {
 // Both views are drawn without the toolkit: it may be what did not arrive.
 const centred = { minHeight: '60dvh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24, textAlign: 'center' } as const;
 
-function PageLoading() {
+/** What a page shows while its code loads (drawn without the toolkit). */
+export function PageLoading() {
   const t = useL10n();
   return (
     <div data-testid="loading-widget" style={centred}>
