@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import TextField from '@mui/material/TextField';
+import TextField from './TextField';
 import Typography from '@mui/material/Typography';
 import { DefaultButton } from './DefaultButton';
 import { black87, green800 } from './colors';

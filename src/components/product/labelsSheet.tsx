@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
+import TextField from '../TextField';
 import Typography from '@mui/material/Typography';
 import Check from '@mui/icons-material/Check';
 import { holders } from '../../controller/holders';

@@ -9,11 +9,11 @@ import Close from '@mui/icons-material/Close';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import PaymentOutlined from '@mui/icons-material/PaymentOutlined';
 import TimelapseOutlined from '@mui/icons-material/TimelapseOutlined';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { black54, black87, green800, grey200 } from '../../components/colors';
 import { DefaultButton } from '../../components/DefaultButton';
 import { LoadingWidget } from '../../components/LoadingWidget';
 import { showDialog } from '../../components/overlay/api';
+import { lazyPage, retryingLoader } from '../../components/overlay/registry';
 import { TextPrice } from '../../components/TextPrice';
 import type { ControllerCart } from '../../controller/ControllerCart';
 import { cartSums } from '../../controller/tools/cartFormulas';
@@ -140,24 +140,27 @@ function usePhotoUrl(photo: PickedImage): string {
   return url;
 }
 
+// The zoom view (and its pinch library) loads once the page shows a photo.
+const loadZoom = retryingLoader(() => import('./PhotoZoom').then((m) => m.PhotoZoom));
+const { Page: PhotoZoomView } = lazyPage(loadZoom);
+
 function zoomPhoto(url: string, label: string): void {
-  void showDialog(
-    (handle) => (
-      <Box data-testid="photo-zoom" onClick={() => handle.close()} sx={{ width: '100%', height: '80vh', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'transparent' }}>
-        <TransformWrapper>
-          <TransformComponent wrapperStyle={{ width: '100%', height: '100%' }} contentStyle={{ width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-            <Box component="img" src={url} alt={label} sx={{ width: '100%', height: '100%', objectFit: 'contain', imageRendering: 'auto' }} />
-          </TransformComponent>
-        </TransformWrapper>
-      </Box>
-    ),
-    { dismissible: true, bare: true, inset: 10, barrierColor: 'rgba(0, 0, 0, 0.8)', name: 'photoZoom', label },
-  );
+  void showDialog((handle) => <PhotoZoomView url={url} label={label} onClose={() => handle.close()} />, {
+    dismissible: true,
+    bare: true,
+    inset: 10,
+    barrierColor: 'rgba(0, 0, 0, 0.8)',
+    name: 'photoZoom',
+    label,
+  });
 }
 
 function PhotoCell({ photo, index, cart }: { photo: PickedImage; index: number; cart: ControllerCart }) {
   const url = usePhotoUrl(photo);
   const label = `${index + 1}`;
+  useEffect(() => {
+    loadZoom().catch((e: unknown) => debugLog(e));
+  }, []);
   return (
     <Box data-testid="document-photo" sx={{ position: 'relative', aspectRatio: '1', borderRadius: '8px', overflow: 'hidden', bgcolor: grey200 }}>
       <ButtonBase aria-label={`${photo.name || label}`} onClick={() => zoomPhoto(url, photo.name || label)} sx={{ width: '100%', height: '100%' }}>

@@ -1,7 +1,7 @@
 import type { InputHTMLAttributes, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import TextField from '../../components/TextField';
 import { CustomSuffixIcon } from '../../components/CustomSuffixIcon';
 import { optimizeSize } from '../../sizeConfig';
 import { endAdorned } from './fieldLook';

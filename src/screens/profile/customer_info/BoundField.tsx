@@ -1,5 +1,5 @@
 import type { ChangeEvent } from 'react';
-import TextField, { type TextFieldProps } from '@mui/material/TextField';
+import TextField, { type TextFieldProps } from '../../../components/TextField';
 import { useTheme } from '@mui/material/styles';
 import type { TextFieldController } from '../../../controller/TextFieldController';
 import { useWatch } from '../../../hooks';
