@@ -1,4 +1,5 @@
-import { defineConfig } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // A build for the browser tests (VITE_TEST_BUILD=1, set by scripts/build-for.sh and `npm test`) carries
@@ -6,8 +7,22 @@ import react from '@vitejs/plugin-react';
 // drops that code: the constant folds to false and the minifier removes the branches.
 const testBuild = process.env.VITE_TEST_BUILD === '1';
 
+// The toolkit's createTheme reaches its CSS-variables builder even for a theme without variables; the
+// builder goes only where createTheme asks for it, so the rest of the toolkit keeps the real one.
+function leaveOutThemeVars(): Plugin {
+  const stand = fileURLToPath(new URL('./src/muiNoThemeVars.ts', import.meta.url));
+  return {
+    name: 'leave-out-theme-vars',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './createThemeWithVars.mjs' && importer?.replace(/\\/g, '/').endsWith('@mui/material/styles/createTheme.mjs')) return stand;
+      return null;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [leaveOutThemeVars(), react()],
   define: { __TEST_BUILD__: JSON.stringify(testBuild) },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -1,7 +1,4 @@
-import { createElement } from 'react';
 import { createTheme, type Components, type Theme, type ThemeOptions } from '@mui/material/styles';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import { constants } from './constants';
 
 export type Direction = 'rtl' | 'ltr';
@@ -57,10 +54,7 @@ export function inputDecorationTheme(): Pick<Components<Theme>, 'MuiOutlinedInpu
   };
 }
 
-/** The plain back arrow, pointing to the start edge of the language's direction. */
-export function backButtonIcon(direction: Direction) {
-  return createElement(direction === 'rtl' ? ArrowForward : ArrowBack);
-}
+export { backButtonIcon } from './components/backButtonIcon';
 
 /** The theme in the given font and text direction; extra options (toolkit texts) go on top. */
 export function theme(fontFamily: string, direction: Direction = 'rtl', ...extra: object[]): Theme {

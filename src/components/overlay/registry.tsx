@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { debugLog } from '../../helper/debugLog';
+import type { LazyModule } from '../../helper/lazyModule';
 import type { NoArgs } from '../../helper/ui';
 import { useL10n } from '../../l10n';
 import { primaryColour } from '../colors';
@@ -164,6 +165,34 @@ export function lazyBottomSheet<P>(loader: Loader<P>, options: LayerOptions = {}
 
 export function lazyTopSheet<P>(loader: Loader<P>, options: LayerOptions = {}): OverlayOpener<ArgsOf<P>> {
   return lazyLayer(showTopSheet, loader, options);
+}
+
+/**
+ * Runs `open` with a module loaded on first use (at once when it is here). When the module's code
+ * does not arrive, a dialog shows the load error; its "try again" loads again and then opens.
+ * Resolves with what `open` gave, or undefined when the error was dismissed.
+ */
+export function openLoaded<M, R>(module: LazyModule<M>, open: (m: M) => R | PromiseLike<R>): Promise<R | undefined> {
+  let arrived = false;
+  const opened = module.use((m) => {
+    arrived = true;
+    return open(m);
+  });
+  return opened.catch((e: unknown) => {
+    if (arrived) throw e;
+    debugLog('Load error: ', e);
+    return new Promise<R | undefined>((resolve) => {
+      let retried = false;
+      const retry = (close: () => void) => {
+        retried = true;
+        close();
+        resolve(openLoaded(module, open));
+      };
+      void showDialog((handle) => <PageLoadError retry={() => retry(() => handle.close())} />, { name: 'loadError' }).then(() => {
+        if (!retried) resolve(undefined);
+      });
+    });
+  });
 }
 
 /** Page name → props, read off a page registry. */

@@ -1,4 +1,4 @@
-import { memo, type MouseEvent, type ReactNode } from 'react';
+import { memo, useEffect, type MouseEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import AddBoxOutlined from '@mui/icons-material/AddBoxOutlined';
@@ -15,10 +15,10 @@ import type { ListProduct } from '../../models/ListProduct';
 import { optimizeSize } from '../../sizeConfig';
 import { black54, black87, primaryColour } from '../colors';
 import { TextPrice } from '../TextPrice';
-import { bottomSheetAlert } from '../bottomSheetAlert';
+import { alertSheet, fetchAhead, quantitySheet } from '../lazySheets';
+import { openLoaded } from '../overlay/registry';
 import { ProductImage } from './ProductImage';
 import { showProductDetails } from '../productFlight';
-import { bottomSheetProductController } from './openQuantitySheet';
 
 interface Props {
   /** The page's products; the detail page and the quantity sheet get the same list. */
@@ -137,6 +137,8 @@ function ProductItemView({ products, index, gridType }: Props) {
   const context = useBuildContext();
   const p = products[index]!;
   useProductRevision(p);
+  // Fetched once, by the first tile shown.
+  useEffect(() => fetchAhead(quantitySheet, alertSheet), []);
   const name = getNameByLang(p);
 
   // The tile's picture flies into the details where the web view can.
@@ -147,10 +149,10 @@ function ProductItemView({ products, index, gridType }: Props) {
   const openSheet = () => {
     const notice = constants.settings._items.OrderDeactivateText;
     if (notice !== '') {
-      void bottomSheetAlert(context, t.confirm, () => ui.navigatorPop(), notice);
+      void openLoaded(alertSheet, (m) => m.bottomSheetAlert(context, t.confirm, () => ui.navigatorPop(), notice));
       return;
     }
-    void bottomSheetProductController(context, products, index);
+    void openLoaded(quantitySheet, (m) => m.bottomSheetProductController(context, products, index));
   };
 
   const priceRow = (

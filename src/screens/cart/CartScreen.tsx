@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import RemoveShoppingCartOutlined from '@mui/icons-material/RemoveShoppingCartOutlined';
 import { CartProductList } from '../../components/cart/CartProductList';
 import { black87, grey, primaryColour } from '../../components/colors';
 import { DefaultButton } from '../../components/DefaultButton';
@@ -21,8 +20,11 @@ import { isRtl, l10n, useL10n, useLocale } from '../../l10n';
 import { listHasPriceLabel } from '../../components/cart/lineView';
 import type { ListProduct } from '../../models/ListProduct';
 import { optimizeSize } from '../../sizeConfig';
-import { backButtonIcon } from '../../theme';
+import { backButtonIcon } from '../../components/backButtonIcon';
 import { showCartTotal, submitOrderDecision } from './cartRules';
+import { EmptyCart } from './EmptyCart';
+
+export { EmptyCart };
 
 export interface CartScreenProps {
   /** Products handed in by the page that opened the cart (none from the home shell). */
@@ -138,17 +140,6 @@ function Footer({ cart, inMainTabs }: { cart: ControllerCart; inMainTabs: boolea
       ) : (
         <span />
       )}
-    </Box>
-  );
-}
-
-/** The empty cart: a picture above "Your cart is empty!". */
-export function EmptyCart({ size = 70 }: { size?: number }) {
-  const t = useL10n();
-  return (
-    <Box data-testid="cart-empty" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, py: 6 }}>
-      <RemoveShoppingCartOutlined sx={{ fontSize: optimizeSize(size), color: grey }} />
-      <Typography sx={{ color: black87 }}>{t.yourCartIsEmpty}</Typography>
     </Box>
   );
 }

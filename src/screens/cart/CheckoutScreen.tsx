@@ -27,9 +27,9 @@ import { isRtl, useL10n, useLocale } from '../../l10n';
 import { listHasPriceLabel } from '../../components/cart/lineView';
 import type { PickedImage } from '../../platform/types';
 import { optimizeSize } from '../../sizeConfig';
-import { backButtonIcon } from '../../theme';
+import { backButtonIcon } from '../../components/backButtonIcon';
 import { BoundField } from '../profile/customer_info/BoundField';
-import { EmptyCart } from './CartScreen';
+import { EmptyCart } from './EmptyCart';
 import { deliveryDaysText, shippingCostText } from './checkoutRules';
 import { PaymentMethodsSection } from './PaymentMethodsSection';
 

@@ -4,7 +4,7 @@ import Toolbar from '@mui/material/Toolbar';
 import { useTheme } from '@mui/material/styles';
 import { useLayer } from '../../components/overlay/backScope';
 import { ui } from '../../helper/ui';
-import { backButtonIcon } from '../../theme';
+import { backButtonIcon } from '../../components/backButtonIcon';
 import { useL10n } from '../../l10n';
 
 /** A white app bar with an empty title; the back arrow only on a page that can be popped. */

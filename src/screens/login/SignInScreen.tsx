@@ -6,7 +6,8 @@ import Typography from '@mui/material/Typography';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import { LanguageSelectionList } from '../../components/LanguageSelectionList';
 import { LoadingWidget } from '../../components/LoadingWidget';
-import { languageSelection } from '../../components/languageSelection';
+import { fetchAhead, languageSheet } from '../../components/lazySheets';
+import { openLoaded } from '../../components/overlay/registry';
 import { constants } from '../../constants';
 import { ui } from '../../helper/ui';
 import { useBuildContext } from '../../hooks';
@@ -41,7 +42,7 @@ function LanguageChoice({ languages }: { languages: string }) {
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           <Button
             data-testid="language-button"
-            onClick={() => void languageSelection(context, '')}
+            onClick={() => void openLoaded(languageSheet, (m) => m.languageSelection(context, ''))}
             endIcon={<ArrowDropDown />}
             sx={{ color: '#000', fontSize: optimizeSize(9), fontFamily: 'inherit' }}
           >
@@ -55,6 +56,7 @@ function LanguageChoice({ languages }: { languages: string }) {
 /** Sign-in to the chosen period with a user code and password, or as its guest. */
 export function SignInScreen() {
   const t = useL10n();
+  useEffect(() => fetchAhead(languageSheet), []);
   const period = constants.selectedPeriod;
   if (period.DbName === '') return <NoPeriod />;
 

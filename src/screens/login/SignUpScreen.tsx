@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { bottomSheetRules } from '../../components/bottomSheetRules';
+import { fetchAhead, rulesSheet } from '../../components/lazySheets';
+import { openLoaded } from '../../components/overlay/registry';
 import { constants } from '../../constants';
 import { useBuildContext } from '../../hooks';
 import { useL10n } from '../../l10n';
@@ -12,6 +14,7 @@ import { SignUpForm } from './SignUpForm';
 /** Entry with a mobile number: the company's server sends a code by SMS. */
 export function SignUpScreen() {
   const t = useL10n();
+  useEffect(() => fetchAhead(rulesSheet), []);
   const context = useBuildContext();
   return (
     <FormPage testId="sign-up-screen" appBar paddingY={16} gap={10}>
@@ -24,7 +27,7 @@ export function SignUpScreen() {
       <SignUpForm />
       <ButtonBase
         data-testid="rules-notice"
-        onClick={() => bottomSheetRules(context)}
+        onClick={() => void openLoaded(rulesSheet, (m) => m.bottomSheetRules(context))}
         sx={{ mt: `${optimizeSize(12)}px`, color: '#1976D2', textAlign: 'center', fontSize: optimizeSize(8), fontFamily: 'inherit', lineHeight: 1.6, p: 0.5 }}
       >
         {t.registerAcceptRules}

@@ -4,7 +4,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { ui } from '../../helper/ui';
-import { backButtonIcon } from '../../theme';
+import { backButtonIcon } from '../../components/backButtonIcon';
 
 /** A white bar with the back arrow and the page's title. */
 export function TitleBar({ title }: { title: string }) {

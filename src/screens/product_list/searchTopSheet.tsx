@@ -16,7 +16,7 @@ import { useBuildContext, useHolders, useWatch } from '../../hooks';
 import { isRtl, l10n, useL10n, useLocale } from '../../l10n';
 import type { ControllerSearch } from '../../controller/ControllerSearch';
 import type { ModelSuggestSearch } from '../../models/ModelSuggestSearch';
-import { backButtonIcon } from '../../theme';
+import { backButtonIcon } from '../../components/backButtonIcon';
 import { SearchField } from '../../components/SearchField';
 import { black54, black87 } from '../../components/colors';
 import { showTopSheet } from '../../components/overlay/api';

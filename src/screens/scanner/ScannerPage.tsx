@@ -11,7 +11,7 @@ import { ui } from '../../helper/ui';
 import { useBuildContext } from '../../hooks';
 import { isRtl, useL10n, useLocale } from '../../l10n';
 import { CameraUnavailableError, platform, type ScannerSession } from '../../platform';
-import { backButtonIcon } from '../../theme';
+import { backButtonIcon } from '../../components/backButtonIcon';
 import { DetectionHandler } from './detection';
 
 /** The query type of a product looked up by its barcode. */

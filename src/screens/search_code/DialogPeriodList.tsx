@@ -17,7 +17,7 @@ import { useBuildContext, useHolders } from '../../hooks';
 import { useL10n } from '../../l10n';
 import type { ListSettings } from '../../models/ListSettings';
 import { optimizeSize } from '../../sizeConfig';
-import { backButtonIcon } from '../../theme';
+import { backButtonIcon } from '../../components/backButtonIcon';
 
 // Cards away from the centre are drawn this much smaller.
 const ENLARGE_FACTOR = 0.3;

@@ -6,7 +6,8 @@ import Android from '@mui/icons-material/Android';
 import Apple from '@mui/icons-material/Apple';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import Language from '@mui/icons-material/Language';
-import { languageSelection } from '../../components/languageSelection';
+import { fetchAhead, languageSheet } from '../../components/lazySheets';
+import { openLoaded } from '../../components/overlay/registry';
 import { SocialCard } from '../../components/SocialCard';
 import { deployment } from '../../deployment';
 import { debugLog } from '../../helper/debugLog';
@@ -24,6 +25,7 @@ export function SearchCodeScreen() {
   const locale = useLocale();
   const context = useBuildContext();
 
+  useEffect(() => fetchAhead(languageSheet), []);
   useEffect(() => {
     platform()
       .statusBar.set(getStatusBarColor())
@@ -58,7 +60,7 @@ export function SearchCodeScreen() {
       </Box>
       <Button
         data-testid="language-button"
-        onClick={() => void languageSelection(context, '')}
+        onClick={() => void openLoaded(languageSheet, (m) => m.languageSelection(context, ''))}
         endIcon={<ArrowDropDown />}
         sx={{ mt: `${optimizeSize(10)}px`, color: '#000', fontSize: optimizeSize(9), fontFamily: 'inherit' }}
       >

@@ -22,8 +22,13 @@ import type { ListOrders } from '../../../models/ListOrders';
 import { optimizeSize } from '../../../sizeConfig';
 import { PageAppBar } from '../settings/PageAppBar';
 import { orderCountFor } from '../profileLook';
-import { bottomSheetMenuOrder } from './bottomSheetMenuOrder';
+import { fetchAhead } from '../../../components/lazySheets';
+import { openLoaded } from '../../../components/overlay/registry';
+import { lazyModule } from '../../../helper/lazyModule';
 import { orderCardSums, orderTabBadge, orderTabs, storeSums, tabIndexFromParam } from './orderMath';
+
+// The order's menu sheet loads on first use; the page fetches it once it shows.
+const orderMenu = lazyModule(() => import('./bottomSheetMenuOrder'));
 
 export interface OrdersScreenProps {
   /** The tab to open, as the route gives it. */
@@ -33,6 +38,7 @@ export interface OrdersScreenProps {
 /** "My Orders" at "orders/:orderState": six order states, each a paged list. */
 export function OrdersScreen({ orderState }: OrdersScreenProps) {
   const t = useL10n();
+  useEffect(() => fetchAhead(orderMenu), []);
   return (
     <Box data-testid="orders-screen" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: pageBackground }}>
       <PageAppBar title={t.myOrders} />
@@ -217,7 +223,7 @@ function OrderCard({ order, context }: { order: ListOrders; context: BuildContex
         {sumItem(t.paymentSum, sums.paymentSum)}
       </ButtonBase>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 1, pb: 1 }}>
-        <IconButton aria-label={`${t.orderMenu} ${order.FactorId}`} onClick={() => void bottomSheetMenuOrder(context, order)}>
+        <IconButton aria-label={`${t.orderMenu} ${order.FactorId}`} onClick={() => void openLoaded(orderMenu, (m) => m.bottomSheetMenuOrder(context, order))}>
           <MoreVert />
         </IconButton>
         <ButtonBase onClick={() => openOrderDetails(order)} tabIndex={-1} sx={{ gap: 0.5, color: primary, fontWeight: 700, fontFamily: 'inherit', fontSize: optimizeSize(7.5), px: 1 }}>

@@ -5,7 +5,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { ui } from '../../../helper/ui';
 import { isRtl, useL10n, useLocale } from '../../../l10n';
-import { backButtonIcon } from '../../../theme';
+import { backButtonIcon } from '../../../components/backButtonIcon';
 
 interface Props {
   title: string;

@@ -80,7 +80,8 @@ describe('settings page', () => {
     signedInCustomer();
     render(<><SettingsScreen /><OverlayHost /></>);
     fireEvent.click(screen.getByTestId('settings-sign-out'));
-    expect(screen.getByTestId('sheet-message').textContent).toBe('Are you sure you want to sign out of your account?');
+    // The sheet's code comes with the page, a moment after it shows.
+    expect((await screen.findByTestId('sheet-message')).textContent).toBe('Are you sure you want to sign out of your account?');
     fireEvent.click(screen.getByTestId('sheet-button-2'));
     await waitFor(() => expect(layers.stack).toEqual([]));
     expect([fake.prefsData.get('dbName'), holders.customer.nameField.text, holders.screenChanger.screenIndex, constants.settings._dbName]).toEqual(['Db1', 'Sara Karimi', 4, 'Db1']);
@@ -91,7 +92,7 @@ describe('settings page', () => {
     signedInCustomer();
     render(<><SettingsScreen /><OverlayHost /></>);
     fireEvent.click(screen.getByTestId('settings-sign-out'));
-    fireEvent.click(screen.getByTestId('sheet-button-1'));
+    fireEvent.click(await screen.findByTestId('sheet-button-1'));
     expect(goNamed).toHaveBeenCalledWith('/splash');
     await waitFor(() => expect(fake.prefsData.size).toBe(0));
     const c = holders.customer;

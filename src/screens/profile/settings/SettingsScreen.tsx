@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import { green, red } from '@mui/material/colors';
 import BugReport from '@mui/icons-material/BugReport';
@@ -7,9 +8,8 @@ import PrivacyTip from '@mui/icons-material/PrivacyTip';
 import QuestionMark from '@mui/icons-material/QuestionMark';
 import Share from '@mui/icons-material/Share';
 import SystemUpdate from '@mui/icons-material/SystemUpdate';
-import { bottomSheetAlert } from '../../../components/bottomSheetAlert';
-import { bottomSheetRules } from '../../../components/bottomSheetRules';
-import { languageSelection } from '../../../components/languageSelection';
+import { alertSheet, fetchAhead, languageSheet, rulesSheet } from '../../../components/lazySheets';
+import { openLoaded } from '../../../components/overlay/registry';
 import { constants } from '../../../constants';
 import type { Holders } from '../../../controller/holders';
 import type { BuildContext } from '../../../helper/buildContext';
@@ -32,10 +32,12 @@ export function signOutFromSettings(holders: Holders): void {
 }
 
 function askSignOut(context: BuildContext, t: AppLocalizations, holders: Holders): void {
-  void bottomSheetAlert(context, t.yes, () => signOutFromSettings(holders), t.signOutConfirm, {
-    button2: t.no,
-    press2: () => ui.navigatorPop(),
-  });
+  void openLoaded(alertSheet, (m) =>
+    m.bottomSheetAlert(context, t.yes, () => signOutFromSettings(holders), t.signOutConfirm, {
+      button2: t.no,
+      press2: () => ui.navigatorPop(),
+    }),
+  );
 }
 
 /** The rows of the settings page. */
@@ -51,9 +53,9 @@ export function Body() {
         testId="settings-language"
         text={t.changeLanguage}
         icon={<Language />}
-        press={() => void languageSelection(context, constants.settings._items.SupportedLanguages)}
+        press={() => void openLoaded(languageSheet, (m) => m.languageSelection(context, constants.settings._items.SupportedLanguages))}
       />
-      <ProfileMenu testId="settings-rules" text={t.rulesAndPolicies} icon={<PrivacyTip />} press={() => bottomSheetRules(context)} />
+      <ProfileMenu testId="settings-rules" text={t.rulesAndPolicies} icon={<PrivacyTip />} press={() => void openLoaded(rulesSheet, (m) => m.bottomSheetRules(context))} />
       <ProfileMenu testId="settings-share" text={t.shareApp} icon={<Share />} press={soon} />
       <ProfileMenu testId="settings-about" text={t.aboutUs} icon={<QuestionMark />} press={() => ui.goNamed('about')} />
       <ProfileMenu testId="settings-bug" text={t.reportABug} icon={<BugReport />} press={soon} />
@@ -74,6 +76,7 @@ export function Body() {
 /** The settings page: language, rules, about, update, sign-out, and the version footer. */
 export function SettingsScreen() {
   const t = useL10n();
+  useEffect(() => fetchAhead(languageSheet, rulesSheet, alertSheet), []);
   return (
     <Box data-testid="settings-screen" sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <PageAppBar title={t.settings} />
