@@ -26,5 +26,5 @@ export default defineConfig({
   define: { __TEST_BUILD__: JSON.stringify(testBuild) },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 900 },
+  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 900, modulePreload: false },
 });
