@@ -35,6 +35,13 @@ function afterFirstRouteShows(then: () => void): void {
 
 async function main(): Promise<void> {
   await initPlatform();
+  const router = goRoutes();
+  const onSplash = router.state.location.pathname.toLowerCase() === '/splash';
+  // A launch with a saved company starts with the token renewal: it goes out now, while the rest loads.
+  if (onSplash) {
+    await loadNecessarySettings();
+    if (constants.settings._dbName !== '') await webServices.init().then(() => webServices.sendRenewalAhead(), debugLog);
+  }
   try {
     await platform().push.init(deployment.pushOptions);
     setPushStarted(true);
@@ -56,8 +63,7 @@ async function main(): Promise<void> {
   document.body.style.fontFamily = `"${locale._font}", "Vazirmatn", sans-serif`;
   // Pages that reach the server wait for an initialisation of their own.
   webServices.init().catch((e: unknown) => debugLog(e));
-  const router = goRoutes();
-  if (router.state.location.pathname.toLowerCase() === '/splash') {
+  if (onSplash) {
     // The launch's requests go out now; the splash takes them over when it shows. With a saved
     // company the home shell most likely follows: its code loads meanwhile.
     startEarlyLaunch();

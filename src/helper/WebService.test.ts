@@ -253,7 +253,9 @@ describe('requests of every operation', () => {
     const ops = names.filter((n) => !['readDirectoryAnswer', 'readTokenAnswer', 'keepToken', 'dropToken',
       'dbOrPeriod', 'customerId', 'searchCompanyCode',
       // The two halves of getHomeStructure, for the launch that asks beside other reads.
-      'fetchHomeStructure', 'applyHomeStructure'].includes(n));
+      'fetchHomeStructure', 'applyHomeStructure',
+      // The start-up's early renewal, taken by checkNewToken.
+      'sendRenewalAhead', 'renewalKey'].includes(n));
     expect(rows.map((r) => r.name).sort()).toEqual(ops.sort());
   });
 
@@ -546,6 +548,30 @@ describe('sign-in and token answers', () => {
     reply({ body: '' });
     await ws.getCartProducts();
     expect(last().headers.authorization).toBe('Bearer tok');
+  });
+
+  it('a renewal sent ahead is taken once by the next renewal for the same token', async () => {
+    reply({ body: '{"state":1,"token":"fresh"}' });
+    ws.sendRenewalAhead();
+    expect(sent).toHaveLength(1);
+    expect(await ws.checkNewToken()).toBe(1);
+    expect(sent).toHaveLength(1);
+    expect(fake.secureData.get('token')).toBe('fresh');
+    // Taken once: the next renewal asks again.
+    reply({ body: '{"state":1,"token":"again"}' });
+    await ws.checkNewToken();
+    expect(sent).toHaveLength(2);
+    expect(fake.secureData.get('token')).toBe('again');
+  });
+
+  it('a renewal sent ahead with another token is not taken', async () => {
+    reply({ body: '{"state":1,"token":"stale"}' }, { body: '{"state":1,"token":"fresh"}' });
+    ws.sendRenewalAhead();
+    ws.headers.authorization = 'Bearer other';
+    expect(await ws.checkNewToken()).toBe(1);
+    expect(sent).toHaveLength(2);
+    expect(last().headers.authorization).toBe('Bearer other');
+    expect(fake.secureData.get('token')).toBe('fresh');
   });
 
   it('a renewal without an answer in 5 s gives 0 and does not initialise', async () => {

@@ -238,11 +238,31 @@ export class WebServices extends WebServicesCore {
     }
   }
 
+  // A renewal sent ahead by the start-up, for the server and token it was sent with.
+  private renewalAhead: { sentWith: string; answer: Promise<RawAnswer> } | null = null;
+
+  /**
+   * Sends the token renewal at once, while the app is still loading: the next `checkNewToken` for the
+   * same server and token takes its answer instead of asking again.
+   */
+  sendRenewalAhead(): void {
+    const answer = this.call('checkNewToken', {});
+    answer.catch(() => {});
+    this.renewalAhead = { sentWith: this.renewalKey(), answer };
+  }
+
+  private renewalKey(): string {
+    return `${this.baseUri} ${this.headers.authorization ?? ''}`;
+  }
+
   /** Renews the token (5 s limit); on success the client is initialised again. Never raises. */
   async checkNewToken(): Promise<number> {
+    const ahead = this.renewalAhead;
+    this.renewalAhead = null;
     let result = 0;
     try {
-      result = await this.readTokenAnswer(await this.call('checkNewToken', {}), true);
+      const answer = ahead !== null && ahead.sentWith === this.renewalKey() ? ahead.answer : this.call('checkNewToken', {});
+      result = await this.readTokenAnswer(await answer, true);
     } catch (e) {
       debugLog('Token renewal error: ', e);
       return 0;

@@ -36,10 +36,13 @@ export function initPlatform(): Promise<void> {
   if (starting) return starting;
   if (current) return Promise.resolve();
   starting = (async () => {
+    // Both asked for at once: one wait for the usual case, the browser.
+    const browser = import('./browser');
+    browser.catch(() => {});
     const { Capacitor } = await import('@capacitor/core');
     const p = Capacitor.isNativePlatform()
       ? (await import('./native')).makeNativePlatform()
-      : (await import('./browser')).makeBrowserPlatform();
+      : (await browser).makeBrowserPlatform();
     try {
       await p.preferences.load();
     } catch {

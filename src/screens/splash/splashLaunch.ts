@@ -17,12 +17,16 @@ export interface SplashLaunch {
 
 /** The splash's launch steps, for a context that says whether the splash is still shown. */
 export function runSplashLaunch(context: BuildContext): { reads: Promise<void>; done: Promise<boolean> } {
-  const reads = (async () => {
+  // The image cache is emptied beside the launch: none of the launch's requests go through it, and
+  // waiting for the disk would hold back the first request.
+  const cleared = (async () => {
     try {
       await platform().imageCache.clearDisk();
     } catch (e) {
       debugLog('Cache error: ', e);
     }
+  })();
+  const reads = (async () => {
     try {
       await loadNecessarySettings();
     } catch (e) {
@@ -36,6 +40,8 @@ export function runSplashLaunch(context: BuildContext): { reads: Promise<void>; 
     } catch (e) {
       debugLog('Fetch settings error: ', e);
       return false;
+    } finally {
+      await cleared;
     }
   });
   return { reads, done };
