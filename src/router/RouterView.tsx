@@ -1,4 +1,4 @@
-import { Component, createContext, memo, useContext, useSyncExternalStore, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createContext, memo, startTransition, useContext, useLayoutEffect, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import type { Location, RouteMatch, Router, RouterState } from './historyRouter';
 
 // The React side of the history router: the matched chain drawn one level inside the other, the
@@ -57,11 +57,22 @@ class RouteErrorBoundary extends Component<BoundaryProps, { error: unknown; key:
   }
 }
 
+/**
+ * The router's state as drawn. A new location is drawn as a transition: a large page is drawn in
+ * slices between which the browser stays free (input, network answers), and the page before it stays
+ * on screen until the new one is whole.
+ */
 function useRouterState(router: AppRouter): RouterState<RouteComponent> {
-  return useSyncExternalStore(
-    (onChange) => router.subscribe(onChange),
-    () => router.state,
-  );
+  const [state, setState] = useState(router.state);
+  useLayoutEffect(() => {
+    const follow = () => startTransition(() => setState(router.state));
+    const stop = router.subscribe(follow);
+    // A change between the first draw and this subscription.
+    if (router.state !== state) follow();
+    return stop;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the state read once, for the catch-up
+  }, [router]);
+  return state;
 }
 
 /** Draws the router's matched chain; `errorView` in place of the chain below the root on an error. */

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 
 vi.mock('embla-carousel-react', () => ({ default: () => [() => {}, undefined] }));
 
@@ -58,6 +58,8 @@ afterEach(() => {
 
 async function show(): Promise<void> {
   render(<HomeScreen />);
+  // The rows after the first come a few per frame.
+  await waitFor(() => expect(screen.getByTestId('home-rows')).toHaveAttribute('data-drawn', 'all'));
   // The rows load after their first frame.
   await act(async () => {});
   await act(async () => {});

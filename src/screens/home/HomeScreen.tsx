@@ -1,4 +1,4 @@
-import { useDeferredValue } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import { HomeHeader } from '../../components/HomeHeader';
 import { LogoSection } from '../../components/LogoSection';
@@ -19,8 +19,29 @@ import { CarouselTabWrapper } from './CarouselTabWrapper';
 import { ListViewCategory } from './ListViewCategory';
 import { SliderBanner } from './SliderBanner';
 
-/** Rows drawn at once when the page is shown (about a screen's worth). */
+/** Rows drawn with the page itself; the others follow a few at a time, one step per frame. */
 const firstRows = 3;
+const rowsPerStep = 2;
+
+/**
+ * How many of `total` rows to draw: the first with the page, then a few more after each paint, as
+ * transitions, so that no frame waits for the whole page and a tap is answered in between.
+ */
+function useRowsDrawn(total: number): number {
+  const [drawn, setDrawn] = useState(() => Math.min(total, firstRows));
+  useEffect(() => {
+    if (drawn >= total) return;
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => startTransition(() => setDrawn((n) => Math.min(total, n + rowsPerStep))), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [drawn, total]);
+  return Math.min(drawn, total);
+}
 
 /** The view of one home element. */
 function HomeElementView({ element }: { element: HomeElement }) {
@@ -77,8 +98,7 @@ export function HomeScreen() {
   const pinned = constants.homeStructure[0]?._rowType === RowType.searchBox;
   const rest = pinned ? elements.slice(1) : elements;
   const tabs = constants.settings._items.CarouselTab;
-  // The first rows come with the tap that shows the page; the rest follow in a render of their own.
-  const shownRows = useDeferredValue(rest.length, Math.min(rest.length, firstRows));
+  const shownRows = useRowsDrawn(rest.length);
   return (
     <PullToRefresh onRefresh={() => pullRefresh(context)} color={primary}>
       <Box data-testid="home-screen" data-page="HomeScreen" sx={{ minHeight: '100%', bgcolor: appBarColor ? undefined : '#fff' }}>
