@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { debugLog } from '../../helper/debugLog';
 import type { LazyModule } from '../../helper/lazyModule';
 import type { NoArgs } from '../../helper/ui';
@@ -70,15 +70,17 @@ export function PageLoading() {
   );
 }
 
-/** What a page whose code did not arrive shows: the message and "try again". */
-export function PageLoadError({ retry }: { retry: () => void }) {
+const inline = { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 8, textAlign: 'center' } as const;
+
+/** What a page whose code did not arrive shows: the message and "try again" (`compact` within a page). */
+export function PageLoadError({ retry, compact = false }: { retry: () => void; compact?: boolean }) {
   const t = useL10n();
   const button = {
     width: '100%', maxWidth: 320, height: 45, border: 'none', borderRadius: 25, background: primaryColour(), color: '#fff',
     font: 'inherit', fontWeight: 'bold', cursor: 'pointer',
   } as const;
   return (
-    <div data-testid="page-load-error" role="alert" style={centred}>
+    <div data-testid="page-load-error" role="alert" style={compact ? inline : centred}>
       <p style={{ margin: 0 }}>{t.checkInternetConnection}</p>
       <button type="button" style={button} onClick={retry}>
         {t.tryAgain}
@@ -91,7 +93,7 @@ export function PageLoadError({ retry }: { retry: () => void }) {
  * A page that loads its code when it is first shown: a spinner meanwhile, the load error with "try
  * again" when the code does not arrive. Each new showing tries again until a load has succeeded.
  */
-function loadingPage<P>(load: RetryingLoader<P>): ComponentType<P> {
+function loadingPage<P>(load: RetryingLoader<P>, inPage?: { fallback: ReactNode }): ComponentType<P> {
   function LazyPage(props: P & object) {
     const [page, setPage] = useState(() => load.loaded);
     const [failed, setFailed] = useState(false);
@@ -119,6 +121,7 @@ function loadingPage<P>(load: RetryingLoader<P>): ComponentType<P> {
     if (failed) {
       return (
         <PageLoadError
+          compact={inPage !== undefined}
           retry={() => {
             setFailed(false);
             setAttempt((n) => n + 1);
@@ -126,9 +129,17 @@ function loadingPage<P>(load: RetryingLoader<P>): ComponentType<P> {
         />
       );
     }
-    return <PageLoading />;
+    return inPage ? inPage.fallback : <PageLoading />;
   }
   return LazyPage as unknown as ComponentType<P>;
+}
+
+/**
+ * A part of a page whose code loads when it is first drawn (fetch it ahead with `load()`): `fallback`
+ * meanwhile, a small load error with "try again" when the code does not arrive.
+ */
+export function lazyPart<P>(load: RetryingLoader<P>, fallback: ReactNode = null): ComponentType<P> {
+  return loadingPage(load, { fallback });
 }
 
 export function lazyPage<P>(loader: Loader<P>): PageEntry<ArgsOf<P> & object> {

@@ -1,19 +1,15 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
-import Close from '@mui/icons-material/Close';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import PaymentOutlined from '@mui/icons-material/PaymentOutlined';
 import TimelapseOutlined from '@mui/icons-material/TimelapseOutlined';
-import { black54, black87, green800, grey200 } from '../../components/colors';
+import { black87, green800 } from '../../components/colors';
 import { DefaultButton } from '../../components/DefaultButton';
 import { LoadingWidget } from '../../components/LoadingWidget';
-import { showDialog } from '../../components/overlay/api';
-import { lazyPage, retryingLoader } from '../../components/overlay/registry';
+import { lazyPart, retryingLoader } from '../../components/overlay/registry';
 import { TextPrice } from '../../components/TextPrice';
 import type { ControllerCart } from '../../controller/ControllerCart';
 import { cartSums } from '../../controller/tools/cartFormulas';
@@ -25,11 +21,11 @@ import { ui } from '../../helper/ui';
 import { useBuildContext, useHolders, useWatch } from '../../hooks';
 import { isRtl, useL10n, useLocale } from '../../l10n';
 import { listHasPriceLabel } from '../../components/cart/lineView';
-import type { PickedImage } from '../../platform/types';
 import { optimizeSize } from '../../sizeConfig';
 import { backButtonIcon } from '../../components/backButtonIcon';
 import { BoundField } from '../profile/customer_info/BoundField';
 import { EmptyCart } from './EmptyCart';
+import { card } from './checkoutLook';
 import { deliveryDaysText, shippingCostText } from './checkoutRules';
 import { PaymentMethodsSection } from './PaymentMethodsSection';
 
@@ -65,7 +61,6 @@ function Heading({ icon, text }: { icon: ReactNode; text: string }) {
   );
 }
 
-const card = { bgcolor: '#fff', borderRadius: '10px', boxShadow: '0 1px 4px rgba(0, 0, 0, 0.1)', p: 1.5 } as const;
 
 function SumRow({ label, amount, testId }: { label: string; amount: number; testId: string }) {
   return (
@@ -133,109 +128,10 @@ function ShippingMethodsSection({ cart }: { cart: ControllerCart }) {
   );
 }
 
-/** A photo's address in the page for as long as it is shown. */
-function usePhotoUrl(photo: PickedImage): string {
-  const url = useMemo(() => URL.createObjectURL(new Blob([photo.bytes as BlobPart], { type: photo.mime || 'image/jpeg' })), [photo]);
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
-  return url;
-}
-
-// The zoom view (and its pinch library) loads once the page shows a photo.
-const loadZoom = retryingLoader(() => import('./PhotoZoom').then((m) => m.PhotoZoom));
-const { Page: PhotoZoomView } = lazyPage(loadZoom);
-
-function zoomPhoto(url: string, label: string): void {
-  void showDialog((handle) => <PhotoZoomView url={url} label={label} onClose={() => handle.close()} />, {
-    dismissible: true,
-    bare: true,
-    inset: 10,
-    barrierColor: 'rgba(0, 0, 0, 0.8)',
-    name: 'photoZoom',
-    label,
-  });
-}
-
-function PhotoCell({ photo, index, cart }: { photo: PickedImage; index: number; cart: ControllerCart }) {
-  const url = usePhotoUrl(photo);
-  const label = `${index + 1}`;
-  useEffect(() => {
-    loadZoom().catch((e: unknown) => debugLog(e));
-  }, []);
-  return (
-    <Box data-testid="document-photo" sx={{ position: 'relative', aspectRatio: '1', borderRadius: '8px', overflow: 'hidden', bgcolor: grey200 }}>
-      <ButtonBase aria-label={`${photo.name || label}`} onClick={() => zoomPhoto(url, photo.name || label)} sx={{ width: '100%', height: '100%' }}>
-        {url !== '' && <Box component="img" src={url} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
-      </ButtonBase>
-      <IconButton
-        data-testid="document-photo-remove"
-        aria-label={`${photo.name || label} ×`}
-        onClick={() => cart.removeDocument(index)}
-        size="small"
-        sx={{ position: 'absolute', top: 2, right: 2, width: 22, height: 22, bgcolor: 'rgba(0, 0, 0, 0.7)', color: '#fff', '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.85)' } }}
-      >
-        <Close sx={{ fontSize: 14 }} />
-      </IconButton>
-    </Box>
-  );
-}
-
-function DocumentPhotos({ cart }: { cart: ControllerCart }) {
-  const t = useL10n();
-  const full = cart.pickedImages.length >= 4;
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, pt: 1 }}>
-      {cart.hasImages && (
-        <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: '8px', maxHeight: 150 }}>
-          {cart.pickedImages.map((p, i) => (
-            <PhotoCell key={`${p.name}-${i}`} photo={p} index={i} cart={cart} />
-          ))}
-        </Box>
-      )}
-      <ButtonBase
-        data-testid="pick-document"
-        onClick={() => void cart.pickDocument().catch((e: unknown) => debugLog(e))}
-        sx={{ alignSelf: 'center', bgcolor: black54, color: '#fff', fontSize: optimizeSize(9), fontFamily: 'inherit', borderRadius: '8px', px: 2, py: 1 }}
-      >
-        {full ? t.upTo4Images : t.pickAnImage}
-      </ButtonBase>
-    </Box>
-  );
-}
-
-function DescriptionAndDocuments({ cart }: { cart: ControllerCart }) {
-  const t = useL10n();
-  const [tab, setTab] = useState(0);
-  const colour = constants.kPrimaryColor;
-  return (
-    <Box sx={{ ...card, height: 350, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', mt: 2 }}>
-      <Tabs
-        value={tab}
-        onChange={(_, v: number) => setTab(v)}
-        variant="fullWidth"
-        sx={{ borderBottom: '1px solid #EEEEEE', '& .MuiTab-root': { color: black54, fontFamily: 'inherit' }, '& .Mui-selected': { color: `${colour} !important` }, '& .MuiTabs-indicator': { bgcolor: colour, height: 4 } }}
-      >
-        <Tab label={t.description} id="checkout-tab-0" aria-controls="checkout-panel-0" />
-        <Tab label={t.attacheADocument} id="checkout-tab-1" aria-controls="checkout-panel-1" />
-      </Tabs>
-      <Box role="tabpanel" id="checkout-panel-0" aria-labelledby="checkout-tab-0" hidden={tab !== 0} sx={{ pt: 1 }}>
-        <BoundField
-          field={cart.descriptionController}
-          multiline
-          minRows={1}
-          maxRows={10}
-          fullWidth
-          variant="standard"
-          placeholder={t.orderCommentHint}
-          slotProps={{ htmlInput: { 'aria-label': t.description, style: { fontSize: optimizeSize(9) } } }}
-          sx={{ minHeight: 100 }}
-        />
-      </Box>
-      <Box role="tabpanel" id="checkout-panel-1" aria-labelledby="checkout-tab-1" hidden={tab !== 1} sx={{ overflowY: 'auto' }}>
-        {tab === 1 && <DocumentPhotos cart={cart} />}
-      </Box>
-    </Box>
-  );
-}
+// The description and documents card, with its tabs and the photo views, is drawn below the fold;
+// its code is fetched when the page opens, and the card's frame stands in until it is here.
+const loadDocuments = retryingLoader<{ cart: ControllerCart }>(() => import('./CheckoutDocuments').then((m) => m.DescriptionAndDocuments));
+const DescriptionAndDocuments = lazyPart(loadDocuments, <Box sx={{ ...card, height: 350, boxSizing: 'border-box', mt: 2 }} />);
 
 /** "Confirm Order": the order rules once at a time; taps while they run are ignored. */
 function useConfirmOrder(cart: ControllerCart, context: BuildContext): () => void {
@@ -322,6 +218,9 @@ export function CheckoutScreen() {
   useEffect(() => {
     fetchSettings(context, false).catch((e: unknown) => debugLog(e));
   }, [context]);
+  useEffect(() => {
+    loadDocuments().catch((e: unknown) => debugLog(e));
+  }, []);
   return (
     <Box
       data-testid="checkout-screen"

@@ -1,8 +1,7 @@
 import type { KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Divider from '@mui/material/Divider';
-import TextField from '../../components/TextField';
+import { StandardTextField } from '../../components/StandardTextField';
 import Typography from '@mui/material/Typography';
 import AutoAwesome from '@mui/icons-material/AutoAwesome';
 import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
@@ -71,7 +70,7 @@ function AmountField({ cart }: { cart: ControllerCart }) {
   const t = useL10n();
   useWatch(cart.amountController);
   return (
-    <TextField
+    <StandardTextField
       value={cart.amountController.text}
       onChange={(e) => cart.typePartPayment(e.target.value)}
       placeholder={t.enterAnAmount}
@@ -82,6 +81,9 @@ function AmountField({ cart }: { cart: ControllerCart }) {
     />
   );
 }
+
+// The toolkit's divider, drawn as it draws one, without its module on the checkout's first load.
+const rule = { m: 0, flexShrink: 0, borderWidth: 0, borderStyle: 'solid', borderColor: grey200, borderBottomWidth: 'thin' } as const;
 
 /** What the chosen method still needs. */
 function PaymentDetails({ row, cart }: { row: ModelPaymentMethods; cart: ControllerCart }) {
@@ -172,7 +174,7 @@ function AutoPaySummarySection({ cart }: { cart: ControllerCart }) {
                 {currency(e.amount)}
               </Typography>
             </Box>
-            {i < rows.length - 1 && <Divider sx={{ borderColor: grey200 }} />}
+            {i < rows.length - 1 && <Box component="hr" sx={rule} />}
           </Box>
         ))}
       </Box>

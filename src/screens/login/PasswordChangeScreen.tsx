@@ -10,7 +10,7 @@ import { ui } from '../../helper/ui';
 import { useBuildContext, useHolders, useWatch } from '../../hooks';
 import { useL10n } from '../../l10n';
 import { optimizeSize } from '../../sizeConfig';
-import { BoundField } from '../profile/customer_info/BoundField';
+import { FilledBoundField } from '../profile/customer_info/FilledBoundField';
 import { PageAppBar } from '../profile/settings/PageAppBar';
 
 function spaceView(): ReactNode {
@@ -24,7 +24,7 @@ function textFieldCustom(label: string, field: TextFieldController, testId: stri
       <Typography component="label" sx={{ display: 'block', mb: 0.5, color: red ? red800 : 'rgba(0, 0, 0, 0.87)', fontSize: 15 }}>
         {label}
       </Typography>
-      <BoundField
+      <FilledBoundField
         variant="filled"
         hiddenLabel
         fullWidth

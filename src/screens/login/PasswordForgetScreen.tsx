@@ -9,7 +9,8 @@ import { ui } from '../../helper/ui';
 import { useBuildContext, useHolders, useWatch } from '../../hooks';
 import { useL10n } from '../../l10n';
 import { optimizeSize } from '../../sizeConfig';
-import { BoundField, setFieldText } from '../profile/customer_info/BoundField';
+import { setFieldText } from '../profile/customer_info/BoundField';
+import { FilledBoundField } from '../profile/customer_info/FilledBoundField';
 import { PageAppBar } from '../profile/settings/PageAppBar';
 
 /** Each opening starts in the request state; set before the first build, so nobody is told. */
@@ -34,7 +35,7 @@ export function ForgetPassword() {
         <Typography component="label" sx={{ display: 'block', mb: 0.5, color: 'rgba(0, 0, 0, 0.87)', fontSize: 15 }}>
           {t.mobile}
         </Typography>
-        <BoundField
+        <FilledBoundField
           variant="filled"
           hiddenLabel
           fullWidth

@@ -24,9 +24,14 @@ import { ui } from '../../helper/ui';
 import { useBuildContext, useHolders, useWatch } from '../../hooks';
 import { useL10n } from '../../l10n';
 import { optimizeSize } from '../../sizeConfig';
-import { showSearchTopSheet } from './searchTopSheet';
-import { topSheetSorting } from './sortingTopSheet';
+import { fetchAhead } from '../../components/lazySheets';
+import { openLoaded } from '../../components/overlay/registry';
+import { lazyModule } from '../../helper/lazyModule';
 import { gridHeight, gridLayout, gridMargin, columnGap, visibleRows, type GridLayout } from './gridLayout';
+
+// The search and sorting sheets load on first use; the page fetches them once it shows.
+const searchSheet = lazyModule(() => import('./searchTopSheet'));
+const sortingSheet = lazyModule(() => import('./sortingTopSheet'));
 
 const shimmer = keyframes`
   from { background-position: 150% 0; }
@@ -136,7 +141,7 @@ function useSearchOpener(state: ProductsGridState): () => void {
   const context = useBuildContext();
   const { search } = useHolders();
   return useCallback(() => {
-    void showSearchTopSheet(context, () => state.search(search.query, search.searchType).then(() => undefined));
+    void openLoaded(searchSheet, (m) => m.showSearchTopSheet(context, () => state.search(search.query, search.searchType).then(() => undefined)));
   }, [context, search, state]);
 }
 
@@ -152,10 +157,12 @@ function ToolRow({ state }: { state: ProductsGridState }) {
       <ButtonBase
         data-testid="sort-button"
         onClick={() =>
-          void topSheetSorting(context, () => {
-            ui.navigatorPop();
-            void state.sortChanged();
-          })
+          void openLoaded(sortingSheet, (m) =>
+            m.topSheetSorting(context, () => {
+              ui.navigatorPop();
+              void state.sortChanged();
+            }),
+          )
         }
         sx={{ display: 'flex', alignItems: 'center', gap: '4px', px: '6px', py: '4px', borderRadius: '8px', color: black87 }}
       >
@@ -296,6 +303,7 @@ export function ProductsGrid(props: ProductListArgs) {
   const [state] = useState(() => new ProductsGridState({ ...props }, data, context));
   const openSearch = useSearchOpener(state);
   const title = props.title === 'null' ? '' : props.title;
+  useEffect(() => fetchAhead(searchSheet, sortingSheet), []);
 
   useEffect(() => {
     let live = true;

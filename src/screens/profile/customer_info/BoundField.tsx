@@ -1,5 +1,6 @@
-import type { ChangeEvent } from 'react';
-import TextField, { type TextFieldProps } from '../../../components/TextField';
+import type { ChangeEvent, ComponentType } from 'react';
+import { StandardTextField } from '../../../components/StandardTextField';
+import type { TextFieldProps } from '../../../components/textFieldBase';
 import { useTheme } from '@mui/material/styles';
 import type { TextFieldController } from '../../../controller/TextFieldController';
 import { useWatch } from '../../../hooks';
@@ -24,20 +25,25 @@ export interface BoundFieldProps extends Omit<TextFieldProps, 'value' | 'onChang
   onTextChange?: (text: string) => void;
 }
 
-/** A text input whose text lives in a holder's field, so it survives the page being rebuilt. */
-export function BoundField({ field, filter, maxLength, onTextChange, slotProps, ...rest }: BoundFieldProps) {
-  useWatch(field);
-  const direction = useTheme().direction;
-  const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    let text = e.target.value;
-    if (filter) text = filter(text);
-    if (maxLength !== undefined) text = text.slice(0, maxLength);
-    setFieldText(field, text);
-    onTextChange?.(text);
+/** A text input of the given field kind whose text lives in a holder's field, so it survives the page being rebuilt. */
+export function boundField(TextField: ComponentType<TextFieldProps>): ComponentType<BoundFieldProps> {
+  return function BoundField({ field, filter, maxLength, onTextChange, slotProps, ...rest }: BoundFieldProps) {
+    useWatch(field);
+    const direction = useTheme().direction;
+    const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+      let text = e.target.value;
+      if (filter) text = filter(text);
+      if (maxLength !== undefined) text = text.slice(0, maxLength);
+      setFieldText(field, text);
+      onTextChange?.(text);
+    };
+    // Browsers lay telephone inputs out left to right; the number still starts at the page's start edge
+    // (inline, so that the right-to-left style pass leaves it alone).
+    const telAlign = rest.type === 'tel' ? { style: { textAlign: direction === 'rtl' ? 'right' : 'left' } } : {};
+    const htmlInput = { ...(maxLength !== undefined ? { maxLength } : {}), ...telAlign, ...(slotProps?.htmlInput as object | undefined) };
+    return <TextField {...rest} value={field.text} onChange={onChange} slotProps={{ ...slotProps, htmlInput }} />;
   };
-  // Browsers lay telephone inputs out left to right; the number still starts at the page's start edge
-  // (inline, so that the right-to-left style pass leaves it alone).
-  const telAlign = rest.type === 'tel' ? { style: { textAlign: direction === 'rtl' ? 'right' : 'left' } } : {};
-  const htmlInput = { ...(maxLength !== undefined ? { maxLength } : {}), ...telAlign, ...(slotProps?.htmlInput as object | undefined) };
-  return <TextField {...rest} value={field.text} onChange={onChange} slotProps={{ ...slotProps, htmlInput }} />;
 }
+
+/** A standard text input (no label) bound to a holder's field. */
+export const BoundField = boundField(StandardTextField);

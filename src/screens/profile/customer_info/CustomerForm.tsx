@@ -1,12 +1,11 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import AddLocation from '@mui/icons-material/AddLocation';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import { DefaultButton } from '../../../components/DefaultButton';
+import { lazyPart, retryingLoader } from '../../../components/overlay/registry';
 import { LoadingWidgetDot } from '../../../components/LoadingWidgetDot';
 import { primaryColour, red800 } from '../../../components/colors';
 import { constants } from '../../../constants';
@@ -20,6 +19,12 @@ import type { ListProvince } from '../../../models/ListProvince';
 import { optimizeSize } from '../../../sizeConfig';
 import { BoundField, digitsOnly } from './BoundField';
 import { startPointFor } from './mapPoint';
+import type { PickerSelectProps } from './PickerSelect';
+
+// The pickers' drop-downs (the toolkit's select with its menu and popover) show only once the
+// server's lists are here; their code is fetched when the form opens.
+const loadPickerSelect = retryingLoader<PickerSelectProps>(() => import('./PickerSelect').then((m) => m.PickerSelect));
+const LazyPickerSelect = lazyPart(loadPickerSelect);
 
 export interface CustomerFormProps {
   fullMode: boolean;
@@ -122,26 +127,11 @@ function Picker<T extends { Id: number; Name: string }>({ testId, label, items, 
   if (items.length === 0) return <Box data-testid={`${testId}-empty`} />;
   let index = selected ? items.indexOf(selected) : -1;
   if (index < 0 && selected) index = items.findIndex((i) => i.Id === selected.Id);
-  return (
-    <Select
-      variant="standard"
-      fullWidth
-      data-testid={testId}
-      value={index < 0 ? '' : String(index)}
-      disabled={!enabled}
-      inputProps={{ 'aria-label': label }}
-      onChange={(e) => {
-        const item = items[Number(e.target.value)];
-        if (item && enabled) onChoose(item);
-      }}
-    >
-      {items.map((item, i) => (
-        <MenuItem key={`${item.Id}:${i}`} value={String(i)}>
-          {item.Name}
-        </MenuItem>
-      ))}
-    </Select>
-  );
+  const choose = (i: number) => {
+    const item = items[i];
+    if (item && enabled) onChoose(item);
+  };
+  return <LazyPickerSelect testId={testId} label={label} items={items} index={index} enabled={enabled} onChoose={choose} />;
 }
 
 function EmptySection() {
@@ -163,6 +153,7 @@ export function CustomerForm({ fullMode, register }: CustomerFormProps) {
   const [openedAt] = useState(() => customer.version);
   useLayoutEffect(() => {
     void fetchData(customer, register, context.signal);
+    loadPickerSelect().catch((e: unknown) => debugLog(e));
     // The form loads once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { ui } from '../../../helper/ui';
 import { isRtl, useL10n, useLocale } from '../../../l10n';
@@ -17,13 +16,37 @@ interface Props {
   actions?: ReactNode;
 }
 
+// The toolkit's static app bar and regular toolbar, as the theme draws them, without their modules
+// (and the paper under them) on every account page.
+const bar = {
+  display: 'flex',
+  flexDirection: 'column',
+  width: '100%',
+  boxSizing: 'border-box',
+  flexShrink: 0,
+  position: 'static',
+  bgcolor: '#fff',
+  color: '#000',
+  '& .MuiIconButton-root, & .MuiSvgIcon-root': { color: '#000' },
+} as const;
+const toolbar = {
+  position: 'relative',
+  display: 'flex',
+  alignItems: 'center',
+  gap: 1,
+  px: { xs: 2, sm: 3 },
+  minHeight: 56,
+  '@media (orientation: landscape)': { minHeight: 48 },
+  '@media (min-width: 600px)': { minHeight: 64 },
+} as const;
+
 /** The white top bar of the account pages: back arrow and the title at the start edge. */
 export function PageAppBar({ title, onBack, titleExtra, actions }: Props) {
   const t = useL10n();
   const locale = useLocale();
   return (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: '#fff', color: '#000', flexShrink: 0 }}>
-      <Toolbar sx={{ gap: 1 }}>
+    <Box component="header" sx={bar}>
+      <Box sx={toolbar}>
         <IconButton edge="start" aria-label={t.back} data-testid="app-bar-back" onClick={() => (onBack ?? (() => ui.navigatorPop()))()}>
           {backButtonIcon(isRtl(locale._code) ? 'rtl' : 'ltr')}
         </IconButton>
@@ -33,7 +56,7 @@ export function PageAppBar({ title, onBack, titleExtra, actions }: Props) {
         {titleExtra}
         {titleExtra && <span style={{ flex: 1 }} />}
         {actions}
-      </Toolbar>
-    </AppBar>
+      </Box>
+    </Box>
   );
 }

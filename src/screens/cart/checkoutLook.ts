@@ -1,0 +1,2 @@
+/** The white rounded card of the checkout's sections. */
+export const card = { bgcolor: '#fff', borderRadius: '10px', boxShadow: '0 1px 4px rgba(0, 0, 0, 0.1)', p: 1.5 } as const;
