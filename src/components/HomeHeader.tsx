@@ -1,5 +1,4 @@
 import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/icons-material/Menu';
@@ -17,6 +16,7 @@ import { black54 } from './colors';
 import { IconBtnWithCounter } from './IconBtnWithCounter';
 import { retryingLoader } from './overlay/registry';
 import { useShellLook } from './shellLook';
+import './homeHeader.css';
 
 /** The query type of a product search typed by the user. */
 const searchQueryType = 12;
@@ -50,7 +50,7 @@ function NotificationBell({ onColour }: { onColour: boolean }) {
   const t = useL10n();
   const notification = useWatch(useHolders().notification);
   return (
-    <Box data-testid="header-bell" sx={{ display: 'flex' }}>
+    <div data-testid="header-bell" style={{ display: 'flex' }}>
       <IconBtnWithCounter
         label={t.notifications}
         icon={<NotificationsNone />}
@@ -58,7 +58,7 @@ function NotificationBell({ onColour }: { onColour: boolean }) {
         color={onColour ? 'rgba(255, 255, 255, 0.3)' : null}
         press={() => ui.goNamed('notificationCenter')}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -104,77 +104,51 @@ export function HomeHeader({ fullHeader }: Props) {
 
   const side = optimizeSize(fullHeader ? 12 : 8);
   return (
-    <Box
-      component="header"
+    <header
       data-testid="home-header"
       data-coloured={appBarColor ? 'true' : 'false'}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: `${optimizeSize(8)}px`,
-        px: `${side}px`,
-        py: `${optimizeSize(6)}px`,
-        bgcolor: appBarColor ? primary : '#fff',
-      }}
+      className="home-header"
+      style={{ gap: optimizeSize(8), padding: `${optimizeSize(6)}px ${side}px`, background: appBarColor ? primary : '#fff' }}
     >
       {fullHeader && (
         <IconButton
           data-testid="header-menu"
           aria-label={t.menu}
           onClick={() => constants.scaffoldKey.current?.openDrawer()}
-          sx={{ color: appBarColor ? '#fff' : primary, p: `${optimizeSize(3)}px` }}
+          style={{ color: appBarColor ? '#fff' : primary, padding: optimizeSize(3) }}
         >
-          <Menu sx={{ width: optimizeSize(16), height: optimizeSize(16) }} />
+          <Menu style={{ width: optimizeSize(16), height: optimizeSize(16) }} />
         </IconButton>
       )}
 
-      <Box
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          height: optimizeSize(26),
-          borderRadius: `${optimizeSize(13)}px`,
-          bgcolor: appBarColor ? 'rgba(255, 255, 255, 0.85)' : '#F1F1F1',
-          color: black54,
-          overflow: 'hidden',
-        }}
+      <div
+        className="home-header-field"
+        style={{ height: optimizeSize(26), borderRadius: optimizeSize(13), background: appBarColor ? 'rgba(255, 255, 255, 0.85)' : '#F1F1F1', color: black54 }}
       >
         <ButtonBase
           data-testid="header-search"
           aria-label={t.searchingForAProduct}
           onClick={openSearch}
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            height: '100%',
-            justifyContent: 'flex-start',
-            gap: `${optimizeSize(4)}px`,
-            pl: `${optimizeSize(8)}px`,
-            // black54 on the grey field falls short of a readable contrast.
-            color: 'rgba(0, 0, 0, 0.62)',
-            fontSize: optimizeSize(8),
-          }}
+          // black54 on the grey field falls short of a readable contrast: its colour is a little darker.
+          className="home-header-search"
+          style={{ gap: optimizeSize(4), paddingInlineStart: optimizeSize(8), fontSize: optimizeSize(8) }}
         >
-          <Search sx={{ width: optimizeSize(13), height: optimizeSize(13) }} />
-          <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            {t.searchingForAProduct}
-          </Box>
+          <Search style={{ width: optimizeSize(13), height: optimizeSize(13) }} />
+          <span className="home-header-search-text">{t.searchingForAProduct}</span>
         </ButtonBase>
         <IconButton
           data-testid="header-barcode"
           aria-label={t.scanBarcode}
           onClick={() => void openScanner()}
-          sx={{ color: black54, mx: `${optimizeSize(3)}px`, p: `${optimizeSize(3)}px` }}
+          style={{ color: black54, margin: `0 ${optimizeSize(3)}px`, padding: optimizeSize(3) }}
         >
-          <QrCodeScanner sx={{ width: optimizeSize(13), height: optimizeSize(13) }} />
+          <QrCodeScanner style={{ width: optimizeSize(13), height: optimizeSize(13) }} />
         </IconButton>
-      </Box>
+      </div>
 
       {fullHeader && <NotificationBell onColour={appBarColor} />}
 
       <RefusedSnack refused={refused} onClose={() => setRefused(0)} />
-    </Box>
+    </header>
   );
 }

@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { optimizeSize } from '../sizeConfig';
 import { alertRed, black87 } from './colors';
 import { CountBadge } from './CountBadge';
+import './homeHeader.css';
 
 interface Props {
   icon: ReactNode;
@@ -27,17 +28,8 @@ export function IconBtnWithCounter({ icon, count, press, color, label }: Props) 
       aria-label={label}
       onClick={press}
       centerRipple
-      sx={{
-        position: 'relative',
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        border: '1px solid rgba(0, 0, 0, 0.06)',
-        bgcolor: color || 'rgba(151, 151, 151, 0.2)',
-        color: black87,
-        overflow: 'visible',
-        '& > svg': { width: '55%', height: '55%', color: black87 },
-      }}
+      className="icon-counter"
+      style={{ width: size, height: size, background: color || 'rgba(151, 151, 151, 0.2)', color: black87 }}
     >
       {icon}
       {count !== 0 && (

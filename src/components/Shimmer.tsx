@@ -1,35 +1,31 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
 import Box, { type BoxProps } from '@mui/material/Box';
-import { keyframes } from '@mui/material/styles';
+import './shimmer.css';
 
-const sweep = keyframes`
-  from { background-position: 150% 0; }
-  to { background-position: -50% 0; }
-`;
+type DivProps = Omit<HTMLAttributes<HTMLDivElement>, 'children'> & { 'data-testid'?: string; [data: `data-${string}`]: string | undefined };
 
-/** The grey sweep over placeholder shapes while a list loads (grey 300 to grey 100). */
-export function Shimmer({ children, sx, ...rest }: { children: ReactNode } & Omit<BoxProps, 'children'>) {
+/** The grey sweep over placeholder shapes while a list loads (the toolkit's box when a caller gives `sx`). */
+export function Shimmer({ children, className, sx, ...rest }: { children: ReactNode; sx?: BoxProps['sx'] } & DivProps) {
+  const classes = className ? `shimmer ${className}` : 'shimmer';
+  if (sx !== undefined) {
+    return (
+      <Box aria-busy="true" {...(rest as BoxProps)} className={classes} sx={sx}>
+        {children}
+      </Box>
+    );
+  }
   return (
-    <Box
-      aria-busy="true"
-      {...rest}
-      sx={{
-        position: 'relative',
-        '& [data-shimmer-shape]': {
-          background: 'linear-gradient(90deg, #E0E0E0 25%, #F5F5F5 50%, #E0E0E0 75%)',
-          backgroundSize: '200% 100%',
-          animation: `${sweep} 1.4s linear infinite`,
-        },
-        '@media (prefers-reduced-motion: reduce)': { '& [data-shimmer-shape]': { animation: 'none' } },
-        ...sx,
-      }}
-    >
+    <div aria-busy="true" {...rest} className={classes}>
       {children}
-    </Box>
+    </div>
   );
 }
 
-/** One grey shape of a placeholder. */
-export function ShimmerShape(props: Omit<BoxProps, 'children'>) {
-  return <Box data-shimmer-shape="" {...props} />;
+/**
+ * One grey shape of a placeholder: a plain element with inline sizes (write margins and paddings as
+ * inline-start/-end, as a right-to-left page needs), or the toolkit's box when a caller gives `sx`.
+ */
+export function ShimmerShape({ sx, style, ...rest }: Omit<BoxProps, 'children'> & { style?: CSSProperties }) {
+  if (sx !== undefined) return <Box data-shimmer-shape="" sx={sx} style={style} {...rest} />;
+  return <div data-shimmer-shape="" style={style} {...(rest as DivProps)} />;
 }

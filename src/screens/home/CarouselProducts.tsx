@@ -225,36 +225,36 @@ export function RowShimmer({ form }: { form: RowForm }) {
   if (form === 'boxed') {
     return (
       <Shimmer data-testid="row-shimmer" data-form="boxed">
-        <Box sx={{ m: '12px', bgcolor: '#fff', borderRadius: '20px', pb: '10px' }}>
-          <ShimmerShape sx={{ width: 100, height: 20, borderRadius: '5px', m: `${optimizeSize(10)}px` }} />
-          <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${mobile ? 2 : 3}, minmax(0, 1fr))`, rowGap: '10px', columnGap: '2px' }}>
+        <div style={{ margin: 12, background: '#fff', borderRadius: 20, paddingBottom: 10 }}>
+          <ShimmerShape style={{ width: 100, height: 20, borderRadius: 5, margin: optimizeSize(10) }} />
+          <div style={{ display: 'grid', gridTemplateColumns: `repeat(${mobile ? 2 : 3}, minmax(0, 1fr))`, rowGap: 10, columnGap: 2 }}>
             {Array.from({ length: boxedCount(mobile) }, (_, i) => (
               <ProductCardEmpty key={i} fill />
             ))}
-          </Box>
-        </Box>
+          </div>
+        </div>
       </Shimmer>
     );
   }
   if (form === 'tab') {
     return (
       <Shimmer data-testid="row-shimmer" data-form="tab">
-        <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', rowGap: '10px' }}>
+        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', rowGap: 10 }}>
           {Array.from({ length: 6 }, (_, i) => (
             <ProductCardEmpty key={i} fill />
           ))}
-        </Box>
+        </div>
       </Shimmer>
     );
   }
   return (
     <Shimmer data-testid="row-shimmer" data-form="plain">
-      <ShimmerShape sx={{ width: 120, height: 20, borderRadius: '5px', ml: '10px', mt: '10px', mr: '20px', mb: '5px' }} />
-      <Box sx={{ display: 'flex', overflow: 'hidden', height: optimizeSize(150), px: '10px' }}>
+      <ShimmerShape style={{ width: 120, height: 20, borderRadius: 5, marginInlineStart: 10, marginTop: 10, marginInlineEnd: 20, marginBottom: 5 }} />
+      <div style={{ display: 'flex', overflow: 'hidden', height: optimizeSize(150), padding: '0 10px' }}>
         {Array.from({ length: 5 }, (_, i) => (
           <ProductCardEmpty key={i} />
         ))}
-      </Box>
+      </div>
     </Shimmer>
   );
 }

@@ -1,5 +1,4 @@
 import { startTransition, useEffect, useState } from 'react';
-import Box from '@mui/material/Box';
 import { HomeHeader } from '../../components/HomeHeader';
 import { LogoSection } from '../../components/LogoSection';
 import { PullToRefresh } from '../../components/PullToRefresh';
@@ -56,16 +55,16 @@ function HomeElementView({ element }: { element: HomeElement }) {
       return <CarouselProducts section={element.section} />;
     case 'carouselBox':
       return (
-        <Box data-testid="carousel-box" sx={{ width: `${element.widthFraction * 100}%`, height: SizeConfig.screenHeight * element.heightFraction, overflow: 'hidden' }}>
+        <div data-testid="carousel-box" style={{ width: `${element.widthFraction * 100}%`, height: SizeConfig.screenHeight * element.heightFraction, overflow: 'hidden' }}>
           <CarouselProducts section={element.child.section} />
-        </Box>
+        </div>
       );
     case 'carouselBrands':
       return <CarouselBrands section={element.section} />;
     case 'logoSection':
       return <LogoSection showTitle={element.showTitle} height={element.height} />;
     case 'space':
-      return <Box sx={{ height: element.height }} />;
+      return <div style={{ height: element.height }} />;
   }
 }
 
@@ -74,7 +73,7 @@ function Spaced({ element }: { element: HomeElement }) {
   return (
     <>
       <HomeElementView element={element} />
-      <Box sx={{ height: SizeConfig.screenHeight * 0.01 }} />
+      <div style={{ height: SizeConfig.screenHeight * 0.01 }} />
     </>
   );
 }
@@ -101,25 +100,25 @@ export function HomeScreen() {
   const shownRows = useRowsDrawn(rest.length);
   return (
     <PullToRefresh onRefresh={() => pullRefresh(context)} color={primary}>
-      <Box data-testid="home-screen" data-page="HomeScreen" sx={{ minHeight: '100%', bgcolor: appBarColor ? undefined : '#fff' }}>
+      <div data-testid="home-screen" data-page="HomeScreen" style={{ minHeight: '100%', background: appBarColor ? undefined : '#fff' }}>
         {pinned && elements[0] && (
-          <Box data-testid="home-pinned" sx={{ position: 'sticky', top: 'env(safe-area-inset-top, 0px)', zIndex: 2 }}>
+          <div data-testid="home-pinned" style={{ position: 'sticky', top: 'env(safe-area-inset-top, 0px)', zIndex: 2 }}>
             <Spaced element={elements[0]} />
-          </Box>
+          </div>
         )}
         {tabs ? (
-          <Box data-testid="home-rows" data-drawn="all">
+          <div data-testid="home-rows" data-drawn="all">
             <CarouselTabWrapper titles={constants.listCarouselTab} rows={constants.listCarouselTabContent as CarouselProductsView[]} />
-          </Box>
+          </div>
         ) : (
-          <Box data-testid="home-rows" data-drawn={shownRows === rest.length ? 'all' : 'first'}>
+          <div data-testid="home-rows" data-drawn={shownRows === rest.length ? 'all' : 'first'}>
             {rest.slice(0, shownRows).map((e, i) => (
               <Spaced key={i} element={e} />
             ))}
-            <Box sx={{ height: (SizeConfig.screenHeight * 10) / 812 }} />
-          </Box>
+            <div style={{ height: (SizeConfig.screenHeight * 10) / 812 }} />
+          </div>
         )}
-      </Box>
+      </div>
     </PullToRefresh>
   );
 }

@@ -1,5 +1,4 @@
 import { useEffect, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { CategoryPicture } from '../../components/CategoryPicture';
@@ -14,6 +13,7 @@ import { useBuildContext, useHolders, useWatch } from '../../hooks';
 import type { ListCategory } from '../../models/ListCategory';
 import type { ModelHomeStructure } from '../../models/ModelHomeStructure';
 import { SizeConfig, optimizeSize } from '../../sizeConfig';
+import './homeRows.css';
 
 function openCategory(context: BuildContext, c: ListCategory): void {
   constants.currentQueryType = 0;
@@ -27,13 +27,14 @@ function CircleCategory({ category, context }: { category: ListCategory; context
       data-testid="category-circle"
       data-category-id={category.id}
       onClick={() => openCategory(context, category)}
-      sx={{ width: d + 20, ml: `${optimizeSize(2)}px`, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', borderRadius: '8px' }}
+      className="home-category-circle"
+      style={{ width: d + 20, marginInlineStart: optimizeSize(2) }}
     >
       <CategoryPicture category={category} size={d} ring={d + optimizeSize(7)} inner={d + 5} />
-      <Box sx={{ height: 5 }} />
-      <Box component="span" sx={{ color: '#000', fontSize: optimizeSize(7), textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+      <div style={{ height: 5 }} />
+      <span className="home-category-name" style={{ fontSize: optimizeSize(7) }}>
         {category.name}
-      </Box>
+      </span>
     </ButtonBase>
   );
 }
@@ -41,13 +42,12 @@ function CircleCategory({ category, context }: { category: ListCategory; context
 /** A line that keeps to the right when it is shorter than the screen, whatever the writing direction. */
 function RightAlignedLine({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
-    <Box data-testid={testId} sx={{ overflowX: 'auto', scrollbarWidth: 'none', display: 'flex' }}>
-      {/* Inline, so the right-to-left style pass does not turn it into a right margin. */}
-      <Box style={{ marginLeft: 'auto' }} sx={{ display: 'flex', width: 'max-content' }}>
+    <div data-testid={testId} className="home-line">
+      <div className="home-line-inner">
         {children}
-        <Box sx={{ width: (SizeConfig.screenWidth * 2) / 75, flexShrink: 0 }} />
-      </Box>
-    </Box>
+        <div style={{ width: (SizeConfig.screenWidth * 2) / 75, flexShrink: 0 }} />
+      </div>
+    </div>
   );
 }
 
@@ -57,24 +57,24 @@ function CategoryShimmer() {
   const primary = constants.kPrimaryColor;
   return (
     <Shimmer data-testid="category-shimmer">
-      <Box sx={{ height: optimizeSize(10) }} />
-      <Box sx={{ display: 'flex', overflow: 'hidden', justifyContent: 'flex-end' }}>
+      <div style={{ height: optimizeSize(10) }} />
+      <div className="home-category-shimmer-line">
         {Array.from({ length: 8 }, (_, i) =>
           mobile ? (
-            <Box key={i} sx={{ width: d + 10, ml: `${SizeConfig.screenWidth / 75}px`, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-              <Box sx={{ width: d + 10, height: d + 10, borderRadius: '50%', border: `2px solid ${primary}`, boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <ShimmerShape sx={{ width: d, height: d, borderRadius: '50%' }} />
-              </Box>
-              <Box sx={{ height: 5 }} />
-              <ShimmerShape sx={{ width: '80%', height: 13, borderRadius: '15px' }} />
-            </Box>
+            <div key={i} className="home-category-shimmer-item" style={{ width: d + 10, marginInlineStart: SizeConfig.screenWidth / 75 }}>
+              <div className="home-category-shimmer-ring" style={{ width: d + 10, height: d + 10, border: `2px solid ${primary}` }}>
+                <ShimmerShape style={{ width: d, height: d, borderRadius: '50%' }} />
+              </div>
+              <div style={{ height: 5 }} />
+              <ShimmerShape style={{ width: '80%', height: 13, borderRadius: 15 }} />
+            </div>
           ) : (
             <Button key={i} disabled sx={{ borderRadius: '30px', p: '10px' }}>
-              <ShimmerShape sx={{ width: 80, height: 13, borderRadius: '30px', p: '10px' }} />
+              <ShimmerShape style={{ width: 80, height: 13, borderRadius: 30, padding: 10 }} />
             </Button>
           ),
         )}
-      </Box>
+      </div>
     </Shimmer>
   );
 }
@@ -97,13 +97,13 @@ export function ListViewCategory({ contentId, section }: { contentId: number; se
   const categories = contentId !== 0 ? section.categories : data.categoryMain;
   if (categories.length === 0) return null;
   return (
-    <Box data-testid="home-row" data-row="category">
-      <Box sx={{ height: SizeConfig.screenHeight * 0.01 }} />
+    <div data-testid="home-row" data-row="category">
+      <div style={{ height: SizeConfig.screenHeight * 0.01 }} />
       <RightAlignedLine testId="category-line">
         {categories.map((c) => (
           <CircleCategory key={c.id} category={c} context={context} />
         ))}
       </RightAlignedLine>
-    </Box>
+    </div>
   );
 }

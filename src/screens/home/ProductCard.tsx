@@ -180,16 +180,17 @@ export const ProductCard = memo(ProductCardView);
 /** The grey placeholder card of a loading row. */
 export function ProductCardEmpty({ fill = false }: { fill?: boolean }) {
   const w = SizeConfig.screenWidth;
+  // Plain elements: a loading row draws several of these at once.
   return (
-    <Box
+    <div
       data-testid="product-card-empty"
-      sx={{ width: fill ? '100%' : w * 0.4, flexShrink: 0, bgcolor: '#fff', borderRadius: '10px', ml: `${optimizeSize(4)}px`, p: `${optimizeSize(8)}px`, boxSizing: 'border-box' }}
+      style={{ width: fill ? '100%' : w * 0.4, flexShrink: 0, background: '#fff', borderRadius: 10, marginInlineStart: optimizeSize(4), padding: optimizeSize(8), boxSizing: 'border-box' }}
     >
-      <ShimmerShape sx={{ aspectRatio: '1.1', borderRadius: '10px' }} />
-      <Box sx={{ height: 10 }} />
-      <ShimmerShape sx={{ height: optimizeSize(10), borderRadius: '2px' }} />
-      <Box sx={{ height: 8 }} />
-      <ShimmerShape sx={{ width: w * 0.16, height: optimizeSize(10), borderRadius: '2px' }} />
-    </Box>
+      <ShimmerShape style={{ aspectRatio: '1.1', borderRadius: 10 }} />
+      <div style={{ height: 10 }} />
+      <ShimmerShape style={{ height: optimizeSize(10), borderRadius: 2 }} />
+      <div style={{ height: 8 }} />
+      <ShimmerShape style={{ width: w * 0.16, height: optimizeSize(10), borderRadius: 2 }} />
+    </div>
   );
 }
