@@ -29,7 +29,7 @@ export function PullToRefresh({ onRefresh, color, children }: { onRefresh: () =>
 
   const offset = busy ? displacement : Math.min(pull, pullTrigger) * (displacement / pullTrigger);
   return (
-    <Box
+    <div
       data-testid="pull-to-refresh"
       onTouchStart={(e) => {
         start.current = atTop() ? (e.touches[0]?.clientY ?? null) : null;
@@ -44,7 +44,7 @@ export function PullToRefresh({ onRefresh, color, children }: { onRefresh: () =>
         start.current = null;
         setPull(0);
       }}
-      sx={{ position: 'relative' }}
+      style={{ position: 'relative' }}
     >
       {(busy || pull > 0) && (
         <Box
@@ -76,6 +76,6 @@ export function PullToRefresh({ onRefresh, color, children }: { onRefresh: () =>
         </Box>
       )}
       {children}
-    </Box>
+    </div>
   );
 }
