@@ -1,3 +1,6 @@
+// The browser's facilities come with the first load: without a wait for a module of their own, the
+// launch's first request goes out in the same turn as the app's start.
+import { makeBrowserPlatform } from './browser';
 import type { Platform } from './types';
 
 export type * from './types';
@@ -29,6 +32,15 @@ export function hasPlatform(): boolean {
 }
 
 /**
+ * Inside the Android or iOS shell: its bridge is in the page before any script runs. The same test as
+ * Capacitor's own platform check, without loading Capacitor in a plain browser.
+ */
+export function insideNativeShell(): boolean {
+  const w = globalThis as { androidBridge?: unknown; webkit?: { messageHandlers?: { bridge?: unknown } } };
+  return w.androidBridge !== undefined || w.webkit?.messageHandlers?.bridge !== undefined;
+}
+
+/**
  * Chooses the facilities once (the Android shell's when running inside it, else the browser's) and loads the
  * saved preferences into memory. Does nothing when facilities are already installed.
  */
@@ -36,13 +48,7 @@ export function initPlatform(): Promise<void> {
   if (starting) return starting;
   if (current) return Promise.resolve();
   starting = (async () => {
-    // Both asked for at once: one wait for the usual case, the browser.
-    const browser = import('./browser');
-    browser.catch(() => {});
-    const { Capacitor } = await import('@capacitor/core');
-    const p = Capacitor.isNativePlatform()
-      ? (await import('./native')).makeNativePlatform()
-      : (await browser).makeBrowserPlatform();
+    const p = insideNativeShell() ? (await import('./native')).makeNativePlatform() : makeBrowserPlatform();
     try {
       await p.preferences.load();
     } catch {

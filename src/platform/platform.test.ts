@@ -124,6 +124,23 @@ describe('choosing the platform', () => {
   });
 });
 
+describe('inside the native shell', () => {
+  it.each([
+    ['a plain browser', {}, false],
+    ["the Android shell's bridge", { androidBridge: {} }, true],
+    ["the iOS shell's bridge", { webkit: { messageHandlers: { bridge: {} } } }, true],
+    ['a WebKit browser without the bridge', { webkit: { messageHandlers: {} } }, false],
+  ] as [string, Record<string, unknown>, boolean][])('%s: %s, as Capacitor itself says', async (_, globals, inside) => {
+    vi.resetModules();
+    for (const [k, v] of Object.entries(globals)) vi.stubGlobal(k, v);
+    const fresh = await import('./index');
+    const { Capacitor } = await import('@capacitor/core');
+    expect(fresh.insideNativeShell()).toBe(inside);
+    expect(Capacitor.isNativePlatform()).toBe(inside);
+    vi.unstubAllGlobals();
+  });
+});
+
 describe('fakes', () => {
   it('record calls without the token value', async () => {
     const f = makeFakePlatform({ prefs: { a: 'x' }, token: 'secret' });
