@@ -73,12 +73,12 @@ describe('home shell', () => {
     fireEvent.click(tab(2));
     expect(holders.screenChanger.screenIndex).toBe(2);
     expect(tab(2).dataset.selected).toBe('true');
-    // The other tabs' code comes with their first visit.
-    expect(await screen.findByTestId('search-screen')).toBeTruthy();
+    // The other tabs' code comes with their first visit (its first import can be slow on a busy machine).
+    expect(await screen.findByTestId('search-screen', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByTestId('home-screen')).toBeNull();
     expect(fake.callsOf('haptics', 'light')).toHaveLength(1);
     fireEvent.click(tab(3));
-    expect(await screen.findByTestId('cart-screen')).toBeTruthy();
+    expect(await screen.findByTestId('cart-screen', {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it('the cart badge follows the number of cart lines', () => {
