@@ -23,7 +23,11 @@ import {
   cartLineSum, cartSums, checkStockControlCond, companyDecimals, readTypedCount, roundToCompanyDecimals,
 } from './tools/cartFormulas';
 import { productChanges } from '../helper/productChanges';
-import { mergeImages, toBase64 } from './tools/cheque';
+import { lazyModule } from '../helper/lazyModule';
+
+// The photo merge and its image tools load with the first picked photo (and again at the order when
+// that failed), so that the launch carries neither.
+const photoTools = lazyModule(() => import('./tools/cheque'));
 
 /** Most cheque photos an order carries. */
 const maxPhotos = 4;
@@ -848,6 +852,7 @@ export class ControllerCart extends ChangeNotifier {
       images.push(image);
     }
     this.pickedImages = images;
+    photoTools.load().catch((e: unknown) => debugLog(e));
     this.notifyListeners();
   }
 
@@ -860,6 +865,15 @@ export class ControllerCart extends ChangeNotifier {
   /** The photos merged into one JPEG as Base64 text; "" when there is none. */
   async mergePickedImages(): Promise<string> {
     if (this.pickedImages.length === 0) return '';
+    let tools: Awaited<ReturnType<typeof photoTools.load>>;
+    try {
+      tools = await photoTools.load();
+    } catch (e) {
+      // The photos are never dropped: the order waits for a connection.
+      void ui.showAlertDialog(null, -11);
+      throw e;
+    }
+    const { mergeImages, toBase64 } = tools;
     let bytes: Uint8Array | null = null;
     try {
       bytes = await mergeImages(this.pickedImages);

@@ -34,7 +34,7 @@ import { debugLog } from './debugLog';
 import { setAccessToken } from './session';
 import { serverTextLine } from './tools/messages';
 import { convertArabicNumToEnglish } from './tools/numbers';
-import { getToday, getTime } from './tools/dates';
+import { getToday, getTime } from './tools/today';
 import { getFullDeviceName, getVersionCode, saveData, saveDataBool } from './tools/prefs';
 import { ui } from './ui';
 import {

@@ -1,29 +1,18 @@
 // Dates in the company's calendar: Solar Hijri unless "IsMiladi" is set. All in device-local time.
-import { isValidJalaaliDate, toGregorian, toJalaali } from 'jalaali-js';
+import { isValidJalaaliDate, toGregorian } from 'jalaali-js';
 import { constants } from '../../constants';
 import { GetTimeAgo } from '../time_ago/GetTimeAgo';
 import { correctPersianNumber } from './numbers';
 
+export { getTime, getToday } from './today';
+
 const isMiladiNow = (): boolean => constants.settings._items.IsMiladi;
-const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
 
 // `new Date(y, …)` reads years below 100 as 19xx.
 function localDate(y: number, month: number, day: number, h = 0, min = 0, s = 0, ms = 0): Date {
   const date = new Date(2000, 0, 1, h, min, s, ms);
   date.setFullYear(y, month - 1, day);
   return date;
-}
-
-/** Today as year/month/day with two-digit month and day, such as 1403/02/09. */
-export function getToday(now: Date = new Date(), isMiladi: boolean = isMiladiNow()): string {
-  if (isMiladi) return `${now.getFullYear()}/${pad(now.getMonth() + 1)}/${pad(now.getDate())}`;
-  const j = toJalaali(now.getFullYear(), now.getMonth() + 1, now.getDate());
-  return `${pad(j.jy, 4)}/${pad(j.jm)}/${pad(j.jd)}`;
-}
-
-/** The time of day as hour:minute without leading zeros, such as 9:5. */
-export function getTime(now: Date = new Date()): string {
-  return `${now.getHours()}:${now.getMinutes()}`;
 }
 
 const dateTimePattern = /^(\d{1,4})\/(\d{1,2})\/(\d{1,2})\s+(\d{1,2}):(\d{1,2})(?::\d{1,2}(?:\.\d+)?)?$/;

@@ -1,34 +1,26 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
-import ArrowBackIos from '@mui/icons-material/ArrowBackIosNew';
-import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
-import MoreVert from '@mui/icons-material/MoreVert';
 import { black87, grey, pageBackground, primaryColour } from '../../../components/colors';
 import { LoadingWidgetDot } from '../../../components/LoadingWidgetDot';
-import { TextPrice } from '../../../components/TextPrice';
 import type { DataClass } from '../../../controller/DataClass';
 import { OrderState } from '../../../enums';
-import type { BuildContext } from '../../../helper/buildContext';
 import { debugLog } from '../../../helper/debugLog';
-import { ui } from '../../../helper/ui';
 import { useBuildContext, useHolders, useWatch } from '../../../hooks';
 import { isRtl, useL10n, useLocale } from '../../../l10n';
 import type { ListOrders } from '../../../models/ListOrders';
-import { optimizeSize } from '../../../sizeConfig';
 import { PageAppBar } from '../settings/PageAppBar';
 import { orderCountFor } from '../profileLook';
-import { fetchAhead } from '../../../components/lazySheets';
-import { openLoaded } from '../../../components/overlay/registry';
-import { lazyModule } from '../../../helper/lazyModule';
-import { orderCardSums, orderTabBadge, orderTabs, storeSums, tabIndexFromParam } from './orderMath';
+import { lazyPart, retryingLoader } from '../../../components/overlay/registry';
+import type { OrderCardsProps } from './OrderCards';
+import { orderTabBadge, orderTabs, tabIndexFromParam } from './orderMath';
 
-// The order's menu sheet loads on first use; the page fetches it once it shows.
-const orderMenu = lazyModule(() => import('./bottomSheetMenuOrder'));
+// The order cards (and their menu sheet) show once the server's first page is here; the page
+// fetches their code when it opens.
+const loadOrderCards = retryingLoader<OrderCardsProps>(() => import('./OrderCards').then((m) => m.OrderCards));
+const OrderCards = lazyPart(loadOrderCards);
 
 export interface OrdersScreenProps {
   /** The tab to open, as the route gives it. */
@@ -38,7 +30,9 @@ export interface OrdersScreenProps {
 /** "My Orders" at "orders/:orderState": six order states, each a paged list. */
 export function OrdersScreen({ orderState }: OrdersScreenProps) {
   const t = useL10n();
-  useEffect(() => fetchAhead(orderMenu), []);
+  useEffect(() => {
+    loadOrderCards().catch((e: unknown) => debugLog(e));
+  }, []);
   return (
     <Box data-testid="orders-screen" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: pageBackground }}>
       <PageAppBar title={t.myOrders} />
@@ -172,65 +166,12 @@ function OrdersList({ state }: { state: OrderState }) {
   }
   return (
     <Box data-testid="orders-list" onScroll={onScroll} sx={{ height: '100%', overflowY: 'auto', p: 1.5, pb: 4 }}>
-      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-        {pager.orders.map((o) => (
-          <OrderCard key={o.FactorId} order={o} context={context} />
-        ))}
-      </Box>
+      <OrderCards orders={pager.orders} context={context} />
       {pager.loading && (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
           <LoadingWidgetDot size={50} />
         </Box>
       )}
-    </Box>
-  );
-}
-
-/** Opens the details page with the sums its opener computed. */
-export function openOrderDetails(order: ListOrders): void {
-  ui.navigatorPush({ name: 'orderDetails', args: { order } }).catch((e: unknown) => debugLog(e));
-}
-
-/** One label and amount row of an order. */
-export function sumItem(label: string, amount: number) {
-  return (
-    <Box key={label} sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1 }}>
-      <Typography sx={{ fontSize: optimizeSize(7.5), color: 'grey.700' }}>{label}</Typography>
-      <TextPrice price={amount} discount={0} showDiscount={false} priceStyle={{ fontSize: optimizeSize(8), fontWeight: 600 }} />
-    </Box>
-  );
-}
-
-function OrderCard({ order, context }: { order: ListOrders; context: BuildContext }) {
-  const t = useL10n();
-  const locale = useLocale();
-  const Arrow = isRtl(locale._code) ? ArrowBackIos : ArrowForwardIos;
-  const sums = storeSums(order, orderCardSums(order));
-  const primary = primaryColour();
-  return (
-    <Box component="li" data-testid="order-card" sx={{ bgcolor: '#fff', borderRadius: 3, boxShadow: '0 1px 4px rgba(0,0,0,0.08)', overflow: 'hidden' }}>
-      <ButtonBase
-        onClick={() => openOrderDetails(order)}
-        aria-label={`${t.orderCode}: ${order.FactorId}`}
-        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 0.75, p: 1.5, width: '100%', textAlign: 'start', fontFamily: 'inherit' }}
-      >
-        <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-          <Typography sx={{ fontWeight: 700, fontSize: optimizeSize(8) }}>{`${t.orderCode}:${order.FactorId}`}</Typography>
-          <Typography dir="ltr" sx={{ fontSize: optimizeSize(7.5), color: 'grey.700' }}>{order.DATE}</Typography>
-        </Box>
-        {sumItem(t.orderSum, sums.orderSum)}
-        {sumItem(t.totalDiscounts, order.discount + sums.discountSum)}
-        {sumItem(t.paymentSum, sums.paymentSum)}
-      </ButtonBase>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 1, pb: 1 }}>
-        <IconButton aria-label={`${t.orderMenu} ${order.FactorId}`} onClick={() => void openLoaded(orderMenu, (m) => m.bottomSheetMenuOrder(context, order))}>
-          <MoreVert />
-        </IconButton>
-        <ButtonBase onClick={() => openOrderDetails(order)} tabIndex={-1} sx={{ gap: 0.5, color: primary, fontWeight: 700, fontFamily: 'inherit', fontSize: optimizeSize(7.5), px: 1 }}>
-          {`${order.items.length} ${t.product}`}
-          <Arrow aria-hidden sx={{ fontSize: 12 }} />
-        </ButtonBase>
-      </Box>
     </Box>
   );
 }
