@@ -12,7 +12,7 @@ import { deployment } from '../deployment';
 import { installUi, resetUi } from './ui';
 import { accessToken, setAccessToken, setHomeElementBuilder, WebServices, type CartOrder } from './WebService';
 
-vi.mock('./tools/dates', () => ({ getToday: () => '1403/02/09', getTime: () => '9:5' }));
+vi.mock('./tools/today', () => ({ getToday: () => '1403/02/09', getTime: () => '9:5' }));
 
 interface Sent {
   url: URL;
