@@ -72,10 +72,14 @@ describe('home shell', () => {
     render(<MainHome />);
     fireEvent.click(tab(2));
     expect(holders.screenChanger.screenIndex).toBe(2);
-    expect(tab(2).dataset.selected).toBe('true');
+    // Drawn as chosen in the tap's own frame; marked the current page once that page is shown.
+    expect(tab(2).dataset.chosen).toBe('true');
+    expect(tab(0).dataset.chosen).toBe('false');
     // The other tabs' code comes with their first visit (its first import can be slow on a busy machine).
     expect(await screen.findByTestId('search-screen', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByTestId('home-screen')).toBeNull();
+    expect([0, 1, 2, 3, 4].map((i) => tab(i).dataset.selected)).toEqual(['false', 'false', 'true', 'false', 'false']);
+    expect(tab(2).getAttribute('aria-current')).toBe('page');
     expect(fake.callsOf('haptics', 'light')).toHaveLength(1);
     fireEvent.click(tab(3));
     expect(await screen.findByTestId('cart-screen', {}, { timeout: 5000 })).toBeTruthy();

@@ -1,22 +1,24 @@
-import { Activity, lazy, memo, startTransition, Suspense, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode, type RefObject } from 'react';
+import { Activity, lazy, memo, startTransition, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
 import PersonOutlineOutlined from '@mui/icons-material/PersonOutlineOutlined';
 import SearchOutlined from '@mui/icons-material/SearchOutlined';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import { useOutlet } from './router/RouterView';
-import { CountBadge } from './components/CountBadge';
+import './bottomBar.css';
+import './tabs.css';
 import { withAlpha, grey } from './components/colors';
 import { drawerWidth, LazyHomeDrawer, preloadHomeDrawer } from './components/LazyHomeDrawer';
 import { useBackRule } from './components/overlay/backScope';
 import { useShellLook } from './components/shellLook';
+import { TabShownContext } from './components/tabShown';
 import { constants, type ScaffoldHandle } from './constants';
 import { debugLog } from './helper/debugLog';
 import { getStatusBarColor } from './helper/tools/screen';
 import { cartTabBadge, onWillPop, startShell } from './homeShell';
+import { ChangeNotifier } from './helper/ChangeNotifier';
 import { useBuildContext, useHolders, useWatch } from './hooks';
 import { useL10n } from './l10n';
 import { hasPlatform, platform } from './platform';
@@ -62,98 +64,112 @@ function tap(index: number): void {
   constants.screenIndexProvider?.updateScreenIndex(index);
 }
 
-/** One item of the bottom bar; the selected one a little larger on a faint ground of its colour. */
-function NavItem({ index, selected, colours, label, children }: { index: number; selected: boolean; colours: BarColours; label: string; children: ReactNode }) {
-  const colour = selected ? colours.selected : colours.other;
+/**
+ * One item of the bottom bar; the selected one a little larger on a faint ground of its colour. Plain
+ * elements and a class: a tap redraws the two items that changed and nothing else (no ripple).
+ */
+const NavItem = memo(function NavItem({
+  index,
+  chosen,
+  selected,
+  label,
+  Icon,
+  children,
+}: {
+  index: number;
+  /** Drawn as the selected item: from the tap on. */
+  chosen: boolean;
+  /** Its page is the one shown: from the frame after the tap. */
+  selected: boolean;
+  label: string;
+  Icon: ComponentType;
+  children?: ReactNode;
+}) {
   const size = optimizeSize(26);
+  // The icon is drawn once: it looks the same in both states (its colour is inherited).
+  const icon = useMemo(() => <Icon />, [Icon]);
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className="bottom-bar-item"
       data-testid={`tab-${index}`}
+      data-chosen={chosen ? 'true' : 'false'}
       data-selected={selected ? 'true' : 'false'}
       aria-label={label}
       aria-current={selected ? 'page' : undefined}
       onClick={() => tap(index)}
-      // A ripple costs a slow phone a frame or two on every tap.
-      disableRipple
-      disableTouchRipple
-      sx={{
-        position: 'relative',
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        color: colour,
-        bgcolor: selected ? withAlpha(colour, 0.15) : 'transparent',
-        transform: selected ? 'scale(1.15)' : 'none',
-        transition: 'transform 200ms ease-out, background-color 200ms ease-out, color 200ms',
-        '& > svg': { width: optimizeSize(14), height: optimizeSize(14) },
-      }}
+      // A tap does not move the focus (keys still do): a focus change restyles far more than the bar.
+      onMouseDown={(e) => e.preventDefault()}
+      style={{ width: size, height: size }}
     >
+      {icon}
       {children}
-    </ButtonBase>
+    </button>
+  );
+});
+
+/** The number of cart lines in a red circle at the cart icon's corner. */
+function CartBadge() {
+  const cart = useWatch(useHolders().cart);
+  const text = cartTabBadge(cart.cartItems.length);
+  if (!text) return null;
+  const size = optimizeSize(11);
+  return (
+    <span
+      className="bottom-bar-badge"
+      dir="ltr"
+      data-testid="cart-tab-badge"
+      style={{ top: -optimizeSize(1), insetInlineEnd: -optimizeSize(1), minWidth: size, height: size, borderRadius: size / 2, fontSize: optimizeSize(6.5) }}
+    >
+      {text}
+    </span>
   );
 }
 
-/** The cart item: the number of cart lines in a red circle at the icon's corner. */
-function CartNavItem({ selected, colours, label }: { selected: boolean; colours: BarColours; label: string }) {
-  const cart = useWatch(useHolders().cart);
-  const text = cartTabBadge(cart.cartItems.length);
-  const badge = optimizeSize(11);
-  return (
-    <NavItem index={cartTab} selected={selected} colours={colours} label={label}>
-      <ShoppingCartOutlined />
-      {text && (
-        <CountBadge
-          text={text}
-          size={badge}
-          testId="cart-tab-badge"
-          dir="ltr"
-          sx={{ top: -optimizeSize(1), insetInlineEnd: -optimizeSize(1), bgcolor: '#F44336', fontWeight: 'bold', fontSize: optimizeSize(6.5) }}
-        />
-      )}
-    </NavItem>
-  );
-}
+// Made once, so that the cart item's memo holds across taps.
+const cartBadge = <CartBadge />;
 
 const tabIcons: ComponentType[] = [StorefrontOutlined, CategoryOutlined, SearchOutlined, ShoppingCartOutlined, PersonOutlineOutlined];
 
+/** The tab whose page is in the document; the bar marks it as the current page. */
+class ShownTab extends ChangeNotifier {
+  constructor(public index: number) {
+    super();
+  }
+
+  set(index: number): void {
+    if (index === this.index) return;
+    this.index = index;
+    this.notifyListeners();
+  }
+}
+
 /** The floating bottom bar of the five tabs. */
-function BottomNavigationBar({ appBarColor, primary }: { appBarColor: boolean; primary: string }) {
+function BottomNavigationBar({ appBarColor, primary, shown }: { appBarColor: boolean; primary: string; shown: ShownTab }) {
   const t = useL10n();
   const index = useWatch(useHolders().screenChanger).screenIndex;
+  const shownIndex = useWatch(shown).index;
   const colours = barColours(appBarColor, primary);
   const labels = [constants.settings._items.CompanyName || t.home, t.productCategory, t.searchingForAProduct, t.myCart, t.myAccountDetails];
+  const look = {
+    left: optimizeSize(12),
+    right: optimizeSize(12),
+    bottom: `calc(env(safe-area-inset-bottom, 0px) + ${optimizeSize(8)}px)`,
+    height: optimizeSize(34),
+    borderRadius: optimizeSize(17),
+    '--bar-selected': colours.selected,
+    '--bar-other': colours.other,
+    '--bar-selected-ground': withAlpha(colours.selected, 0.15),
+    '--bar-icon': `${optimizeSize(14)}px`,
+  } as CSSProperties;
   return (
-    <Box
-      component="nav"
-      data-testid="bottom-bar"
-      data-look={appBarColor ? 'dark' : 'light'}
-      sx={{
-        position: 'fixed',
-        zIndex: 1100,
-        left: optimizeSize(12),
-        right: optimizeSize(12),
-        bottom: `calc(env(safe-area-inset-bottom, 0px) + ${optimizeSize(8)}px)`,
-        height: optimizeSize(34),
-        borderRadius: `${optimizeSize(17)}px`,
-        bgcolor: appBarColor ? 'rgba(0, 0, 0, 0.85)' : 'rgba(255, 255, 255, 0.85)',
-        backdropFilter: 'blur(10px)',
-        WebkitBackdropFilter: 'blur(10px)',
-        boxShadow: '0 4px 16px rgba(0, 0, 0, 0.15)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-evenly',
-      }}
-    >
-      {tabIcons.map((Icon, i) =>
-        i === cartTab ? (
-          <CartNavItem key={i} selected={index === i} colours={colours} label={labels[i]!} />
-        ) : (
-          <NavItem key={i} index={i} selected={index === i} colours={colours} label={labels[i]!}>
-            <Icon />
-          </NavItem>
-        ),
-      )}
-    </Box>
+    <nav className="bottom-bar" data-testid="bottom-bar" data-look={appBarColor ? 'dark' : 'light'} style={look}>
+      {tabIcons.map((Icon, i) => (
+        <NavItem key={i} index={i} chosen={index === i} selected={shownIndex === i} label={labels[i]!} Icon={Icon}>
+          {i === cartTab ? cartBadge : undefined}
+        </NavItem>
+      ))}
+    </nav>
   );
 }
 
@@ -167,6 +183,22 @@ function applyStatusBar(): void {
     } catch (e) {
       debugLog(e);
     }
+}
+
+/** Runs `step` in a task of its own after the next frame is painted; answers a cancel. */
+function afterPaint(step: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(step, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(step, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 function TabPage({ index }: { index: number }) {
@@ -187,6 +219,31 @@ function TabPage({ index }: { index: number }) {
 // Drawn again only when its tab is shown or hidden, never because another tab was chosen.
 const MemoTabPage = memo(TabPage);
 
+// The home and category tabs stay live while hidden: showing one again only puts its node back
+// and reruns its loads (`useTabShows`), while reconnecting every effect of a page that large took
+// longer than a frame. The other tabs stop while hidden and reconnect when shown.
+const liveTabs: ReadonlySet<number> = new Set([0, 1]);
+
+/** Tells the bar that the tab's page is in the document: it comes with the page (after its code, on a first visit). */
+function ShownMark({ index, visible, shown }: { index: number; visible: boolean; shown: ShownTab }) {
+  useLayoutEffect(() => {
+    if (visible) shown.set(index);
+  }, [index, visible, shown]);
+  return null;
+}
+
+/** One tab: its page, told whether it is shown and how many times it has been. */
+const TabSlot = memo(function TabSlot({ index, visible, shows, shown }: { index: number; visible: boolean; shows: number; shown: ShownTab }) {
+  const value = useMemo(() => ({ visible, shows }), [visible, shows]);
+  const page = (
+    <Suspense fallback={null}>
+      <MemoTabPage index={index} />
+      <ShownMark index={index} visible={visible} shown={shown} />
+    </Suspense>
+  );
+  return <TabShownContext value={value}>{liveTabs.has(index) ? page : <Activity mode={visible ? 'visible' : 'hidden'}>{page}</Activity>}</TabShownContext>;
+});
+
 /** Puts the shown tab's node into the slot and takes the others out of the document. */
 function TabMover({ slot, nodes, index }: { slot: RefObject<HTMLDivElement | null>; nodes: Map<number, HTMLDivElement>; index: number }) {
   // A layout effect ahead of the tabs' own, so that they find their node in the document.
@@ -199,23 +256,31 @@ function TabMover({ slot, nodes, index }: { slot: RefObject<HTMLDivElement | nul
 
 /**
  * The five tabs. A tab is made on its first visit and then stays mounted: hidden, its node out of
- * the document, its effects stopped. Shown again, its effects run again, so it reloads its data as
- * it did when it was made anew.
+ * the document. Shown again, it reloads its data as it did when it was made anew.
  */
-function TabsHost({ barSpace }: { barSpace: string }) {
+function TabsHost({ barSpace, shown }: { barSpace: string; shown: ShownTab }) {
   const changer = useHolders().screenChanger;
   // Other screens switch tabs through this one.
   useLayoutEffect(() => {
     constants.screenIndexProvider = changer;
   });
-  // The bar answers the tap at once; the tabs follow as a transition, so that the shown tab's
-  // effects (its reloads) run after the next paint instead of inside the tap.
+  // The bar answers the tap at once; the page follows in a task of its own once that frame is
+  // painted, so that the tap's frame carries the bar alone.
   const [index, setIndex] = useState(changer.screenIndex);
+  const [nodes] = useState(() => new Map<number, HTMLDivElement>());
+  const slot = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    const follow = () => startTransition(() => setIndex(changer.screenIndex));
+    const cancel = { current: () => {} };
+    const follow = () => {
+      cancel.current();
+      cancel.current = afterPaint(() => startTransition(() => setIndex(changer.screenIndex)));
+    };
     changer.addListener(follow);
-    return () => changer.removeListener(follow);
-  }, [changer]);
+    return () => {
+      changer.removeListener(follow);
+      cancel.current();
+    };
+  }, [changer, nodes]);
   useEffect(() => {
     applyStatusBar();
   }, [index]);
@@ -223,10 +288,9 @@ function TabsHost({ barSpace }: { barSpace: string }) {
     const id = setTimeout(preloadTabs, 1500);
     return () => clearTimeout(id);
   }, []);
-  const [visited, setVisited] = useState<readonly number[]>([index]);
-  if (!visited.includes(index)) setVisited([...visited, index]);
-  const [nodes] = useState(() => new Map<number, HTMLDivElement>());
-  const slot = useRef<HTMLDivElement>(null);
+  // How many times each visited tab has been shown.
+  const [showing, setShowing] = useState(() => ({ index, shows: new Map([[index, 1]]) }));
+  if (showing.index !== index) setShowing({ index, shows: new Map(showing.shows).set(index, (showing.shows.get(index) ?? 0) + 1) });
   const nodeOf = (i: number) => {
     let node = nodes.get(i);
     if (!node) {
@@ -245,17 +309,7 @@ function TabsHost({ barSpace }: { barSpace: string }) {
     <Box component="main" ref={main} data-tab={index} sx={{ pb: index === cartTab ? 0 : barSpace }}>
       <div ref={slot} style={{ display: 'contents' }} />
       <TabMover slot={slot} nodes={nodes} index={index} />
-      {visited.map((i) =>
-        createPortal(
-          <Activity mode={i === index ? 'visible' : 'hidden'}>
-            <Suspense fallback={null}>
-              <MemoTabPage index={i} />
-            </Suspense>
-          </Activity>,
-          nodeOf(i),
-          String(i),
-        ),
-      )}
+      {Array.from(showing.shows, ([i, shows]) => createPortal(<TabSlot index={i} visible={i === index} shows={shows} shown={shown} />, nodeOf(i), String(i)))}
     </Box>
   );
 }
@@ -274,6 +328,8 @@ export function MainHome() {
   // A page of a child route lies above the shell: the drawer waits below it, still open, without
   // holding the focus or hiding that page from assistive technology.
   const childShown = useOutlet() !== null;
+  const changer = useHolders().screenChanger;
+  const [shown] = useState(() => new ShownTab(changer.screenIndex));
 
   useEffect(() => {
     const handle: ScaffoldHandle = {
@@ -321,8 +377,8 @@ export function MainHome() {
         data-testid="shell-top"
         sx={{ position: 'sticky', top: 0, zIndex: 1, height: 'env(safe-area-inset-top, 0px)', bgcolor: appBarColor ? primary : '#fff' }}
       />
-      <TabsHost barSpace={barSpace} />
-      <BottomNavigationBar appBarColor={appBarColor} primary={primary} />
+      <TabsHost barSpace={barSpace} shown={shown} />
+      <BottomNavigationBar appBarColor={appBarColor} primary={primary} shown={shown} />
       {drawer.opening > 0 && (
         <LazyHomeDrawer open={drawer.open && !childShown} opening={drawer.opening} width={width} onClose={() => constants.scaffoldKey.current?.closeDrawer()} />
       )}

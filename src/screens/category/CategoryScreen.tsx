@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
-import useEmblaCarousel from 'embla-carousel-react';
 import { CategoryPicture } from '../../components/CategoryPicture';
 import { HomeHeader } from '../../components/HomeHeader';
 import { Shimmer, ShimmerShape } from '../../components/Shimmer';
@@ -15,6 +14,7 @@ import { navigatorToProductList } from '../../controller/tools/productLists';
 import type { BuildContext } from '../../helper/buildContext';
 import { debugLog } from '../../helper/debugLog';
 import { useBuildContext, useHolders, useWatch } from '../../hooks';
+import { useTabShows } from '../../components/tabShown';
 import { isRtl, useL10n, useLocale } from '../../l10n';
 import type { ListBrands } from '../../models/ListBrands';
 import type { ListCategory } from '../../models/ListCategory';
@@ -96,7 +96,7 @@ function LoadingView({ layout }: { layout: number }) {
 }
 
 /** The tab bar over the main categories; a tap on the selected tab opens its list. */
-function TabBar({ bar, selected, context }: { bar: CategoryTabBarData; selected: number; context: BuildContext }) {
+const TabBar = memo(function TabBar({ bar, selected, context }: { bar: CategoryTabBarData; selected: number; context: BuildContext }) {
   const ind = bar.indicator;
   const pill = ind.type === 'pill';
   return (
@@ -130,27 +130,40 @@ function TabBar({ bar, selected, context }: { bar: CategoryTabBarData; selected:
       })}
     </Box>
   );
-}
+});
 
-/** Layout 0's swiper of sub-categories, three rows a page; it neither plays nor wraps. */
-function SwipeCards({ categories, context }: { categories: ListCategory[]; context: BuildContext }) {
-  const rtl = isRtl(useLocale()._code);
-  const [viewport] = useEmblaCarousel({ loop: false, direction: rtl ? 'rtl' : 'ltr', align: 'start', duration: 30, containScroll: 'trimSnaps' });
+/**
+ * Layout 0's swiper of sub-categories, three rows a page; it neither plays nor wraps, so the browser's
+ * own scroll snapping does it: nothing to measure or set up when the tab is shown again, and the
+ * document's direction gives the right-to-left order.
+ */
+const SwipeCards = memo(function SwipeCards({ categories, context }: { categories: ListCategory[]; context: BuildContext }) {
   const pages = categoryPages(categories);
   return (
-    <Box ref={viewport} data-testid="category-swiper" sx={{ overflow: 'hidden', width: '100%', height: SizeConfig.screenHeight / 3 }}>
-      <Box sx={{ display: 'flex', height: '100%' }}>
-        {pages.map((page, i) => (
-          <Box key={i} data-testid="category-page" sx={{ flex: '0 0 90%', minWidth: 0, px: '8px', boxSizing: 'border-box' }}>
-            {page.map((c) => (
-              <CategoryRow key={c.id} category={c} context={context} />
-            ))}
-          </Box>
-        ))}
-      </Box>
+    <Box
+      data-testid="category-swiper"
+      sx={{
+        display: 'flex',
+        width: '100%',
+        height: SizeConfig.screenHeight / 3,
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollSnapType: 'x mandatory',
+        overscrollBehaviorX: 'contain',
+        scrollbarWidth: 'none',
+        '&::-webkit-scrollbar': { display: 'none' },
+      }}
+    >
+      {pages.map((page, i) => (
+        <Box key={i} data-testid="category-page" sx={{ flex: '0 0 90%', minWidth: 0, px: '8px', boxSizing: 'border-box', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}>
+          {page.map((c) => (
+            <CategoryRow key={c.id} category={c} context={context} />
+          ))}
+        </Box>
+      ))}
     </Box>
   );
-}
+});
 
 function Heading({ text }: { text: string }) {
   return (
@@ -161,7 +174,7 @@ function Heading({ text }: { text: string }) {
 }
 
 /** The brands of the selected category, sideways. */
-export function BrandsList({ brands, context }: { brands: ListBrands[]; context: BuildContext }) {
+export const BrandsList = memo(function BrandsList({ brands, context }: { brands: ListBrands[]; context: BuildContext }) {
   if (brands.length === 0) return null;
   return (
     <>
@@ -186,10 +199,10 @@ export function BrandsList({ brands, context }: { brands: ListBrands[]; context:
       </Box>
     </>
   );
-}
+});
 
 /** The most used tags of the selected category, as chips. */
-export function TagsList({ tags, context }: { tags: ListTags[]; context: BuildContext }) {
+export const TagsList = memo(function TagsList({ tags, context }: { tags: ListTags[]; context: BuildContext }) {
   return (
     <>
       <Box sx={{ height: SizeConfig.screenHeight * 0.01 }} />
@@ -210,9 +223,9 @@ export function TagsList({ tags, context }: { tags: ListTags[]; context: BuildCo
       )}
     </>
   );
-}
+});
 
-function RowList({ categories, context }: { categories: ListCategory[]; context: BuildContext }) {
+const RowList = memo(function RowList({ categories, context }: { categories: ListCategory[]; context: BuildContext }) {
   return (
     <Box data-testid="category-list" sx={{ mx: '8px', mb: '8px' }}>
       {categories.map((c) => (
@@ -220,7 +233,7 @@ function RowList({ categories, context }: { categories: ListCategory[]; context:
       ))}
     </Box>
   );
-}
+});
 
 /** The page's content: the tabs (not in layout 2) over the layout the company chose. */
 export function CategoriesTabs() {
@@ -230,6 +243,8 @@ export function CategoriesTabs() {
   const [attempt, setAttempt] = useState(0);
   const [failed, setFailed] = useState(false);
   const layout = constants.settings._items.CategoryTabType;
+  // Loaded again each time the tab is shown.
+  const shows = useTabShows();
 
   useEffect(() => {
     constants.currentQueryType = 0;
@@ -244,7 +259,7 @@ export function CategoriesTabs() {
         debugLog(e);
         if (context.mounted) setFailed(true);
       });
-  }, [context, attempt]);
+  }, [context, attempt, shows]);
 
   if (failed && !data.categoryLoading) {
     return (
@@ -264,7 +279,8 @@ export function CategoriesTabs() {
   }
   if (data.categoryTabBar === null && layout !== 2) return null;
   let body = null;
-  if (data.categoryLoading) body = <LoadingView layout={layout} />;
+  // A reload of what is already here (each time the tab is shown) keeps the page as it is.
+  if (data.categoryLoading && data.categoryMain.length === 0) body = <LoadingView layout={layout} />;
   else if (layout === 0) {
     body = (
       <Box data-testid="category-layout" data-layout="0">

@@ -7,6 +7,7 @@ import { navigatorToProductList } from '../../controller/tools/productLists';
 import type { BuildContext } from '../../helper/buildContext';
 import { debugLog } from '../../helper/debugLog';
 import { useBuildContext } from '../../hooks';
+import { useTabShows } from '../../components/tabShown';
 import { useL10n } from '../../l10n';
 import type { ListBrands } from '../../models/ListBrands';
 import type { ModelHomeStructure } from '../../models/ModelHomeStructure';
@@ -29,6 +30,7 @@ export function CarouselBrands({ section }: { section: ModelHomeStructure }) {
   const t = useL10n();
   const context = useBuildContext();
   const [brands, setBrands] = useState<ListBrands[] | null>(null);
+  const shows = useTabShows();
   useEffect(() => {
     let live = true;
     void holders.data
@@ -41,7 +43,7 @@ export function CarouselBrands({ section }: { section: ModelHomeStructure }) {
     return () => {
       live = false;
     };
-  }, [section]);
+  }, [section, shows]);
 
   if (brands === null) return null;
   const cell = optimizeSize(55);

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -14,9 +14,12 @@ import type { BuildContext } from '../../helper/buildContext';
 import { debugLog } from '../../helper/debugLog';
 import { Responsive } from '../../helper/responsive';
 import { useBuildContext, useHolders, useWatch } from '../../hooks';
+import { useTabShows } from '../../components/tabShown';
 import { isRtl, useL10n, useLocale } from '../../l10n';
 import { ContentType } from '../../enums';
 import type { ModelHomeStructure } from '../../models/ModelHomeStructure';
+import type { ListSettings } from '../../models/ListSettings';
+import type { ListTags } from '../../models/ListTags';
 import { optimizeSize } from '../../sizeConfig';
 import { ProductCard, ProductCardEmpty } from './ProductCard';
 import { boxedCount, plainHeading, rowForm, rowQuery, showAllArgs, type RowForm, type RowQuery } from './rowRules';
@@ -65,17 +68,39 @@ function showAll(context: BuildContext, section: ModelHomeStructure, title: stri
 }
 
 const blink = keyframes`
-  from { color: #FFFFFF; }
-  to { color: #FDD835; }
+  from { opacity: 0; }
+  to { opacity: 1; }
 `;
 
-/** The pulsing discount line of a highlighted heading. */
+/**
+ * The pulsing discount line of a highlighted heading: white to yellow and back. The yellow is a copy
+ * laid over the white whose opacity pulses, which the compositor runs by itself: a pulsing colour
+ * would restyle and repaint the page on every frame and hold up each tap on a slow phone.
+ */
 export function BlinkingText({ text, fontSize }: { text: string; fontSize: number }) {
   return (
     <Box
       component="span"
       data-testid="blinking-text"
-      sx={{ fontSize, fontWeight: 600, color: '#FFFFFF', animation: `${blink} 400ms ease-in-out infinite alternate`, '@media (prefers-reduced-motion: reduce)': { animation: 'none' } }}
+      data-text={text}
+      sx={{
+        position: 'relative',
+        fontSize,
+        fontWeight: 600,
+        color: '#FFFFFF',
+        '&::after': {
+          // Shown, not read: the line is named once, by its own text.
+          content: 'attr(data-text) / ""',
+          position: 'absolute',
+          inset: 0,
+          color: '#FDD835',
+          opacity: 0,
+          willChange: 'opacity',
+          animation: `${blink} 400ms ease-in-out infinite alternate`,
+          pointerEvents: 'none',
+        },
+        '@media (prefers-reduced-motion: reduce)': { '&::after': { animation: 'none' } },
+      }}
     >
       {text}
     </Box>
@@ -121,6 +146,8 @@ export function SectionTitle({ title, press, highlighted }: { title: string; pre
       </Box>
       <Button
         data-testid="show-all"
+        // Named outright: a row off screen is not laid out, and has no rendered text to be named by.
+        aria-label={t.showAll}
         onClick={press}
         sx={{ color: highlighted ? '#fff' : '#000', fontSize: optimizeSize(ls), textTransform: 'none', flexShrink: 0, minWidth: 0 }}
       >
@@ -175,7 +202,7 @@ function TabSection({ section, context }: { section: ModelHomeStructure; context
         ))}
       </Box>
       <Box sx={{ height: 8 }} />
-      <Button data-testid="show-all" onClick={() => showAll(context, section, getCarouselTypeTitle(context, section))} sx={{ alignSelf: 'center', textTransform: 'none' }}>
+      <Button data-testid="show-all" aria-label={t.showAll} onClick={() => showAll(context, section, getCarouselTypeTitle(context, section))} sx={{ alignSelf: 'center', textTransform: 'none' }}>
         {t.showAll}
       </Button>
       <Box sx={{ height: 16 }} />
@@ -191,6 +218,7 @@ function BoxedSection({ section, context }: { section: ModelHomeStructure; conte
     <Box data-testid="carousel-boxed" sx={{ m: '12px', bgcolor: section.backgroundColor, borderRadius: '20px', display: 'flex', flexDirection: 'column' }}>
       <ButtonBase
         data-testid="show-all"
+        aria-label={section._title}
         onClick={() => showAll(context, section, section._title)}
         sx={{ m: `${optimizeSize(10)}px`, display: 'flex', justifyContent: 'space-between', alignItems: 'center', borderRadius: '8px' }}
       >
@@ -259,21 +287,62 @@ export function RowShimmer({ form }: { form: RowForm }) {
   );
 }
 
-/** One home product row; it loads after its first frame and shows in the form of the settings. */
-export function CarouselProducts({ section }: { section: ModelHomeStructure }) {
-  useWatch(useHolders().data);
-  const context = useBuildContext();
-  useEffect(() => fetchData(context, section), [context, section]);
-  // A kind without a query never loads: nothing to show rather than a shimmer for ever.
-  if (rowQuery(section._contentType, section._contentId, 0) === null) return null;
-  const form = rowForm(constants.settings._items);
-  if (section._loading) return <RowShimmer form={form} />;
-  if (section._failed) return null;
+interface CarouselRowProps {
+  section: ModelHomeStructure;
+  context: BuildContext;
+  form: RowForm;
+  loading: boolean;
+  failed: boolean;
+  // What the row's views read besides these: the row is drawn again when one of them changes.
+  products: ModelHomeStructure['products'];
+  title: string;
+  backgroundColor: string;
+  textColor: string;
+  primary: string;
+  tags: readonly ListTags[];
+  settings: ListSettings;
+}
+
+/**
+ * The row as it shows. The holder notifies for every load of every page; the row draws again only
+ * when what it shows has changed (a load replaces the row's fields, it never changes them in place).
+ */
+const CarouselRow = memo(function CarouselRow({ section, context, form, loading, failed }: CarouselRowProps) {
+  if (loading) return <RowShimmer form={form} />;
+  if (failed) return null;
   const body =
     form === 'boxed' ? <BoxedSection section={section} context={context} /> : form === 'tab' ? <TabSection section={section} context={context} /> : <PlainSection section={section} context={context} />;
   return (
     <Box data-testid="home-row" data-row="carousel" data-content-type={ContentType[section._contentType]}>
       {body}
     </Box>
+  );
+});
+
+/** One home product row; it loads after its first frame and shows in the form of the settings. */
+export function CarouselProducts({ section }: { section: ModelHomeStructure }) {
+  const data = useWatch(useHolders().data);
+  const context = useBuildContext();
+  // Loaded again (when it holds nothing) each time the tab is shown.
+  const shows = useTabShows();
+  useEffect(() => fetchData(context, section), [context, section, shows]);
+  // A kind without a query never loads: nothing to show rather than a shimmer for ever.
+  if (rowQuery(section._contentType, section._contentId, 0) === null) return null;
+  const settings = constants.settings._items;
+  return (
+    <CarouselRow
+      section={section}
+      context={context}
+      form={rowForm(settings)}
+      loading={section._loading}
+      failed={section._failed}
+      products={section.products}
+      title={section._title}
+      backgroundColor={section.backgroundColor}
+      textColor={section.textColor}
+      primary={constants.kPrimaryColor}
+      tags={data.tags}
+      settings={settings}
+    />
   );
 }

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { memo, startTransition, useEffect, useState } from 'react';
 import { HomeHeader } from '../../components/HomeHeader';
 import { LogoSection } from '../../components/LogoSection';
 import { PullToRefresh } from '../../components/PullToRefresh';
@@ -68,15 +68,15 @@ function HomeElementView({ element }: { element: HomeElement }) {
   }
 }
 
-/** An element with the free space of 1% of the screen height below it. */
-function Spaced({ element }: { element: HomeElement }) {
+/** An element with the free space of 1% of the screen height below it; drawn again only when its element changes. */
+const Spaced = memo(function Spaced({ element }: { element: HomeElement }) {
   return (
     <>
       <HomeElementView element={element} />
       <div style={{ height: SizeConfig.screenHeight * 0.01 }} />
     </>
   );
-}
+});
 
 /** Reloads the company data; the home rows and their content stay as they are. */
 export async function pullRefresh(context: BuildContext): Promise<void> {
@@ -111,7 +111,7 @@ export function HomeScreen() {
             <CarouselTabWrapper titles={constants.listCarouselTab} rows={constants.listCarouselTabContent as CarouselProductsView[]} />
           </div>
         ) : (
-          <div data-testid="home-rows" data-drawn={shownRows === rest.length ? 'all' : 'first'}>
+          <div data-testid="home-rows" className="home-rows" data-drawn={shownRows === rest.length ? 'all' : 'first'}>
             {rest.slice(0, shownRows).map((e, i) => (
               <Spaced key={i} element={e} />
             ))}

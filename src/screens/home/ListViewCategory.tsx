@@ -10,6 +10,7 @@ import type { BuildContext } from '../../helper/buildContext';
 import { debugLog } from '../../helper/debugLog';
 import { Responsive } from '../../helper/responsive';
 import { useBuildContext, useHolders, useWatch } from '../../hooks';
+import { useTabShows } from '../../components/tabShown';
 import type { ListCategory } from '../../models/ListCategory';
 import type { ModelHomeStructure } from '../../models/ModelHomeStructure';
 import { SizeConfig, optimizeSize } from '../../sizeConfig';
@@ -26,6 +27,8 @@ function CircleCategory({ category, context }: { category: ListCategory; context
     <ButtonBase
       data-testid="category-circle"
       data-category-id={category.id}
+      // Named outright: a row off screen is not laid out, and has no rendered text to be named by.
+      aria-label={category.name}
       onClick={() => openCategory(context, category)}
       className="home-category-circle"
       style={{ width: d + 20, marginInlineStart: optimizeSize(2) }}
@@ -83,6 +86,7 @@ function CategoryShimmer() {
 export function ListViewCategory({ contentId, section }: { contentId: number; section: ModelHomeStructure }) {
   const data = useWatch(useHolders().data);
   const context = useBuildContext();
+  const shows = useTabShows();
   useEffect(() => {
     void holders.data
       .getCategoryMain(context.signal)
@@ -91,10 +95,11 @@ export function ListViewCategory({ contentId, section }: { contentId: number; se
         holders.data.notifyListeners();
       })
       .catch((e: unknown) => debugLog(e));
-  }, [section, context]);
+  }, [section, context, shows]);
 
-  if (data.categoryLoading) return <CategoryShimmer />;
   const categories = contentId !== 0 ? section.categories : data.categoryMain;
+  // A reload of what is already here (each time the tab is shown) keeps the line as it is.
+  if (data.categoryLoading && categories.length === 0) return <CategoryShimmer />;
   if (categories.length === 0) return null;
   return (
     <div data-testid="home-row" data-row="category">

@@ -1,12 +1,14 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import useEmblaCarousel from 'embla-carousel-react';
+import type { UseEmblaCarouselType } from 'embla-carousel-react';
 import { holders } from '../../controller/holders';
 import { openLink } from '../../controller/tools/navigation';
 import { debugLog } from '../../helper/debugLog';
 import { Responsive } from '../../helper/responsive';
 import { useHolders, useWatch } from '../../hooks';
+import { useTabShows, useTabVisible } from '../../components/tabShown';
 import { isRtl, useL10n, useLocale } from '../../l10n';
 import type { ListBanner } from '../../models/ListBanner';
 import type { ModelHomeStructure } from '../../models/ModelHomeStructure';
@@ -27,15 +29,11 @@ function BannerImage({ banner }: { banner: ListBanner }) {
   );
 }
 
-function BannerSlider({ banners, height }: { banners: ListBanner[]; height: number }) {
-  const t = useL10n();
-  const rtl = isRtl(useLocale()._code);
-  const loop = sliderLoops(banners.length);
-  const [viewport, api] = useEmblaCarousel({ loop, direction: rtl ? 'rtl' : 'ltr', align: 'center', duration: 40 });
-
-  // A new page every 10 s; a touch, or a page the user turned, starts the wait again.
+/** Turns the slider's page every 10 s while its tab is shown; a touch, or a page the user turned, starts the wait again. */
+function AutoPlay({ api, loop }: { api: UseEmblaCarouselType[1]; loop: boolean }) {
+  const visible = useTabVisible();
   useEffect(() => {
-    if (!api || !loop) return;
+    if (!api || !loop || !visible) return;
     let timer = window.setInterval(() => api.scrollNext(), autoPlayInterval);
     const restart = () => {
       window.clearInterval(timer);
@@ -49,11 +47,22 @@ function BannerSlider({ banners, height }: { banners: ListBanner[]; height: numb
       api.off('pointerDown', hold);
       api.off('pointerUp', restart);
     };
-  }, [api, loop]);
+  }, [api, loop, visible]);
+
+  return null;
+}
+
+// Drawn again only when its banners or height change, not on every notification of the holder.
+const BannerSlider = memo(function BannerSlider({ banners, height }: { banners: ListBanner[]; height: number }) {
+  const t = useL10n();
+  const rtl = isRtl(useLocale()._code);
+  const loop = sliderLoops(banners.length);
+  const [viewport, api] = useEmblaCarousel({ loop, direction: rtl ? 'rtl' : 'ltr', align: 'center', duration: 40 });
 
   const pad = SizeConfig.screenWidth * 0.008;
   return (
     <Box ref={viewport} data-testid="banner-slider" data-loop={loop ? 'true' : 'false'} sx={{ overflow: 'hidden', height }}>
+      <AutoPlay api={api} loop={loop} />
       <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
         {banners.map((b, i) => (
           <ButtonBase
@@ -70,11 +79,12 @@ function BannerSlider({ banners, height }: { banners: ListBanner[]; height: numb
       </Box>
     </Box>
   );
-}
+});
 
 /** The banners of one type in a carousel that plays by itself. */
 export function SliderBanner({ bannerType, section }: { bannerType: number; section: ModelHomeStructure }) {
   const data = useWatch(useHolders().data);
+  const shows = useTabShows();
   useEffect(() => {
     if (section.banners.length > 0) return;
     // The row record outlives the view, so a late answer still fills it for the next visit.
@@ -85,7 +95,7 @@ export function SliderBanner({ bannerType, section }: { bannerType: number; sect
         holders.data.notifyListeners();
       })
       .catch((e: unknown) => debugLog(e));
-  }, [bannerType, section]);
+  }, [bannerType, section, shows]);
 
   const height = SizeConfig.screenHeight / (Responsive.isMobile() ? 5 : 4);
   if (data.bannerLoading && section.banners.length === 0) {
