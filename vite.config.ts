@@ -7,15 +7,21 @@ import react from '@vitejs/plugin-react';
 // drops that code: the constant folds to false and the minifier removes the branches.
 const testBuild = process.env.VITE_TEST_BUILD === '1';
 
-// The toolkit's createTheme reaches its CSS-variables builder even for a theme without variables; the
-// builder goes only where createTheme asks for it, so the rest of the toolkit keeps the real one.
+// The toolkit's createTheme and ThemeProvider reach their CSS-variables forms even for a theme without
+// variables (this app has none: no `cssVariables`, no `colorSchemes`). Each form goes only where those
+// two ask for it, so the rest of the toolkit keeps the real one.
 function leaveOutThemeVars(): Plugin {
   const stand = fileURLToPath(new URL('./src/muiNoThemeVars.ts', import.meta.url));
+  const asked: Record<string, string> = {
+    './createThemeWithVars.mjs': '@mui/material/styles/createTheme.mjs',
+    './ThemeProviderWithVars.mjs': '@mui/material/styles/ThemeProvider.mjs',
+  };
   return {
     name: 'leave-out-theme-vars',
     enforce: 'pre',
     resolveId(source, importer) {
-      if (source === './createThemeWithVars.mjs' && importer?.replace(/\\/g, '/').endsWith('@mui/material/styles/createTheme.mjs')) return stand;
+      const from = asked[source];
+      if (from && importer?.replace(/\\/g, '/').endsWith(from)) return stand;
       return null;
     },
   };

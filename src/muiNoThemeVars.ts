@@ -1,6 +1,12 @@
-// Stands in (at build time, see vite.config.ts) for the toolkit's theme builder with CSS variables, which
-// this app never asks for (no `cssVariables`, no `colorSchemes`): the builder is 4 to 5 kB gzip on every page
-// that draws with the toolkit. Asked for anyway, it says so at once.
+// Stands in (at build time, see vite.config.ts) for the toolkit's theme builder and theme provider with
+// CSS variables, which this app never asks for (no `cssVariables`, no `colorSchemes`): together they are
+// 7 to 8 kB gzip of the toolkit's first load. Asked for anyway, they say so at once.
+const leftOut = 'Themes with CSS variables are left out of this build (see vite.config.ts).';
+
 export default function createThemeWithVars(): never {
-  throw new Error('Themes with CSS variables are left out of this build (see vite.config.ts).');
+  throw new Error(leftOut);
+}
+
+export function CssVarsProvider(): never {
+  throw new Error(leftOut);
 }
