@@ -86,8 +86,20 @@ const NavItem = memo(function NavItem({
   children?: ReactNode;
 }) {
   const size = optimizeSize(26);
-  // The icon is drawn once: it looks the same in both states (its colour is inherited).
-  const icon = useMemo(() => <Icon />, [Icon]);
+  // Drawn once, in both colours: a tap fades one into the other (see bottomBar.css).
+  const icons = useMemo(
+    () => (
+      <>
+        <span className="bottom-bar-icon bottom-bar-icon-other">
+          <Icon />
+        </span>
+        <span className="bottom-bar-icon bottom-bar-icon-chosen">
+          <Icon />
+        </span>
+      </>
+    ),
+    [Icon],
+  );
   return (
     <button
       type="button"
@@ -102,7 +114,7 @@ const NavItem = memo(function NavItem({
       onMouseDown={(e) => e.preventDefault()}
       style={{ width: size, height: size }}
     >
-      {icon}
+      {icons}
       {children}
     </button>
   );
