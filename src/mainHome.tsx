@@ -37,9 +37,25 @@ const SearchScreen = lazy(() => tabLoaders.search().then((m) => ({ default: m.Se
 const CartScreen = lazy(() => tabLoaders.cart().then((m) => ({ default: m.CartScreen })));
 const ProfileScreen = lazy(() => tabLoaders.profile().then((m) => ({ default: m.ProfileScreen })));
 
-/** Fetches the other tabs' code while the customer looks at the home page. */
-function preloadTabs(): void {
-  for (const load of Object.values(tabLoaders)) load().catch((e: unknown) => debugLog(e));
+/**
+ * Fetches the other tabs' code while the customer looks at the home page: one tab at a time, each when
+ * the main thread is idle, so that a tap never waits for four modules to run at once. Answers a stop.
+ */
+function preloadTabs(): () => void {
+  const loads = Object.values(tabLoaders);
+  let stopped = false;
+  const whenIdle = (step: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(step, { timeout: 2000 }) : setTimeout(step, 50));
+  const next = () => {
+    const load = loads.shift();
+    if (stopped || !load) return;
+    load()
+      .catch((e: unknown) => debugLog(e))
+      .finally(() => whenIdle(next));
+  };
+  whenIdle(next);
+  return () => {
+    stopped = true;
+  };
 }
 import { SizeConfig, optimizeSize } from './sizeConfig';
 
@@ -297,8 +313,12 @@ function TabsHost({ barSpace, shown }: { barSpace: string; shown: ShownTab }) {
     applyStatusBar();
   }, [index]);
   useEffect(() => {
-    const id = setTimeout(preloadTabs, 1500);
-    return () => clearTimeout(id);
+    let stop = () => {};
+    const id = setTimeout(() => (stop = preloadTabs()), 1500);
+    return () => {
+      clearTimeout(id);
+      stop();
+    };
   }, []);
   // How many times each visited tab has been shown.
   const [showing, setShowing] = useState(() => ({ index, shows: new Map([[index, 1]]) }));

@@ -82,10 +82,10 @@ function Badge({ kind, product }: { kind: 'cash' | 'days' | 'gift'; product: Lis
 }
 
 function CardImage({ url, side }: { url: string | undefined; side: number | string }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(url ? 'loading' : 'failed');
+  const [failed, setFailed] = useState(!url);
   return (
     <Box sx={{ width: side, maxWidth: '100%', aspectRatio: '1', bgcolor: '#fff', borderRadius: '8px', overflow: 'hidden', mx: 'auto', flexShrink: 0 }}>
-      {state === 'failed' ? (
+      {failed ? (
         <NoImage offset={url ? 10 : 0} />
       ) : (
         <Box
@@ -93,9 +93,11 @@ function CardImage({ url, side }: { url: string | undefined; side: number | stri
           src={url}
           alt=""
           loading="lazy"
-          onLoad={() => setState('shown')}
-          onError={() => setState('failed')}
-          sx={{ width: '100%', height: '100%', objectFit: 'cover', visibility: state === 'shown' ? 'visible' : 'hidden', display: 'block' }}
+          // Shown once loaded, on the element itself: a row's images arrive one by one, and a
+          // render for each would keep a slow phone busy just as the customer starts to tap.
+          onLoad={(e) => (e.currentTarget.style.visibility = 'visible')}
+          onError={() => setFailed(true)}
+          sx={{ width: '100%', height: '100%', objectFit: 'cover', visibility: 'hidden', display: 'block' }}
         />
       )}
     </Box>
