@@ -16,6 +16,7 @@ import './controller/reset';
 import './testHooks';
 import { initPlatform, platform } from './platform';
 import { setPushStarted } from './helper/NotificationService';
+import { navHistory } from './components/overlay/navHistory';
 
 /** Runs `then` once the first route is on screen (after its next paint), so the splash comes first. */
 function afterFirstRouteShows(then: () => void): void {
@@ -66,6 +67,8 @@ async function main(): Promise<void> {
   if (onSplash) {
     // The launch's requests go out now; the splash takes them over when it shows. With a saved
     // company the home shell most likely follows: its code loads meanwhile.
+    // The launch may decide at once (no saved company): the splash still draws first.
+    navHistory.holdUntil(new Promise<void>((resolve) => afterFirstRouteShows(resolve)));
     startEarlyLaunch();
     afterFirstRouteShows(() => {
       loadMuiRoot().catch((e: unknown) => debugLog(e));

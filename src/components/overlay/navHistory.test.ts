@@ -56,6 +56,21 @@ describe('a route asked for before the router is attached', () => {
     expect(path()).toBe('/b');
     early.detach();
   });
+
+  it('waits while held, then is gone to', async () => {
+    nav.detach();
+    const early = new NavHistory();
+    let show = () => {};
+    early.holdUntil(new Promise<void>((resolve) => (show = resolve)));
+    early.routeTo('/b');
+    early.attach(router);
+    await settle();
+    expect(path()).toBe('/a');
+    show();
+    await settle();
+    expect(path()).toBe('/b');
+    early.detach();
+  });
 });
 
 describe('layers and the history', () => {

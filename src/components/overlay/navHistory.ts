@@ -55,6 +55,8 @@ export class NavHistory {
   private batching = false;
   private leaving = false;
   private pendingRoute: string | null = null;
+  // Route changes wait while held (the first route shows before the launch may leave it).
+  private held = false;
   private lastLocation: Location | null = null;
   private cleanups: (() => void)[] = [];
   /** Leaves the application (the default asks the platform layer, see MyApp). */
@@ -81,6 +83,19 @@ export class NavHistory {
     this.pendingRoute = null;
     this.leaving = false;
     this.depth = 0;
+  }
+
+  /**
+   * Holds route changes until `shown` settles: a launch that decides at once (no saved company) still
+   * lets the first route draw, and its code and the next page's do not compete for the first load.
+   */
+  holdUntil(shown: Promise<unknown>): void {
+    this.held = true;
+    const release = () => {
+      this.held = false;
+      this.sync();
+    };
+    shown.then(release, release);
   }
 
   /** Replaces the route (and closes every layer); `path` is a full location. */
@@ -235,6 +250,7 @@ export class NavHistory {
     if (!router || !this.started || this.inFlight || this.batching || this.leaving) return;
     const target = this.stackDepth();
     if (this.pendingRoute !== null) {
+      if (this.held) return;
       // The guard always shows the same location as the route's entry above it, so that a back
       // step onto it keeps the page mounted: go down to the guard and write the new route there.
       if (this.depth > -1) {
