@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { constants } from '../../constants';
@@ -37,7 +37,8 @@ export function CarouselBrands({ section }: { section: ModelHomeStructure }) {
       .getBrands(0)
       .then((answer) => {
         section.brands = answer;
-        if (live) setBrands(answer);
+        // Drawn in a render that a tap can interrupt.
+        if (live) startTransition(() => setBrands(answer));
       })
       .catch((e: unknown) => debugLog(e));
     return () => {

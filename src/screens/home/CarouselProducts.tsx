@@ -1,4 +1,4 @@
-import { memo, useEffect } from 'react';
+import { memo, useDeferredValue, useEffect, useMemo } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -326,23 +326,19 @@ export function CarouselProducts({ section }: { section: ModelHomeStructure }) {
   // Loaded again (when it holds nothing) each time the tab is shown.
   const shows = useTabShows();
   useEffect(() => fetchData(context, section), [context, section, shows]);
+  const settings = constants.settings._items;
+  const form = rowForm(settings);
+  const { _loading: loading, _failed: failed, products, _title: title, backgroundColor, textColor } = section;
+  const primary = constants.kPrimaryColor;
+  const tags = data.tags;
+  const row = useMemo<CarouselRowProps>(
+    () => ({ section, context, form, loading, failed, products, title, backgroundColor, textColor, primary, tags, settings }),
+    [section, context, form, loading, failed, products, title, backgroundColor, textColor, primary, tags, settings],
+  );
+  // The holder tells of a row's answer in a render that cannot wait; the row's cards are drawn in a
+  // render of their own that a tap can interrupt (a slow phone spends a frame or more on a row).
+  const shown = useDeferredValue(row);
   // A kind without a query never loads: nothing to show rather than a shimmer for ever.
   if (rowQuery(section._contentType, section._contentId, 0) === null) return null;
-  const settings = constants.settings._items;
-  return (
-    <CarouselRow
-      section={section}
-      context={context}
-      form={rowForm(settings)}
-      loading={section._loading}
-      failed={section._failed}
-      products={section.products}
-      title={section._title}
-      backgroundColor={section.backgroundColor}
-      textColor={section.textColor}
-      primary={constants.kPrimaryColor}
-      tags={data.tags}
-      settings={settings}
-    />
-  );
+  return <CarouselRow {...shown} />;
 }
