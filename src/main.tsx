@@ -1,6 +1,7 @@
 import 'vazirmatn/Vazirmatn-Variable-font-face.css';
 import './base.css';
 import { createRoot } from 'react-dom/client';
+import { unstable_forceFrameRate } from 'scheduler';
 import { constants } from './constants';
 import { deployment } from './deployment';
 import { debugLog } from './helper/debugLog';
@@ -34,10 +35,26 @@ function afterFirstRouteShows(then: () => void): void {
   watch.observe(document.body, { childList: true, subtree: true });
 }
 
+/**
+ * While the splash shows, React draws in longer slices (about 30 a second instead of every 5 ms):
+ * nothing is typed or tapped there, and fewer pauses let the first page come sooner. From the first
+ * page after the splash on, the usual short slices keep taps answered.
+ */
+function drawLaunchInLongSlices(): void {
+  unstable_forceFrameRate(30);
+  const watch = new MutationObserver(() => {
+    if (!document.querySelector('[data-route]:not([data-route="/splash"])')) return;
+    watch.disconnect();
+    unstable_forceFrameRate(0);
+  });
+  watch.observe(document.body, { childList: true, subtree: true });
+}
+
 async function main(): Promise<void> {
   await initPlatform();
   const router = goRoutes();
   const onSplash = router.state.location.pathname.toLowerCase() === '/splash';
+  if (onSplash) drawLaunchInLongSlices();
   // A launch with a saved company starts with the token renewal: it goes out now, while the rest loads.
   if (onSplash) {
     await loadNecessarySettings();
