@@ -260,6 +260,19 @@ describe('orders and account', () => {
     expect(alerts).toHaveBeenCalledWith(ctx, 0);
   });
 
+  it('a statement read cut short because its page left shows no connection dialog', async () => {
+    const left = new AbortController();
+    vi.spyOn(webServices, 'getFinancial').mockImplementation(async () => {
+      left.abort();
+      return { errorCode: -11, item: [] };
+    });
+    const data = new DataClass();
+    await data.getFinancialItems(ctx, left.signal);
+    await data.getAccountBalance(ctx, left.signal);
+    expect(alerts).not.toHaveBeenCalled();
+    expect(data.financialLoading).toBe(false);
+  });
+
   it('a failed festival load keeps the festivals and notifies', async () => {
     vi.spyOn(webServices, 'getFestival').mockRejectedValue(new Error('Connection failed'));
     const data = new DataClass();

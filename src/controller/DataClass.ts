@@ -538,8 +538,9 @@ export class DataClass extends ChangeNotifier {
       if (answer.errorCode <= 0) refused = answer.errorCode;
       return envelopeOutcome(answer);
     });
-    // The server's refusal is shown; a thrown failure was only logged.
-    if (refused !== null) void ui.showAlertDialog(context, refused);
+    // The server's refusal is shown; a thrown failure was only logged. A read cut short because its
+    // page left (its signal aborted, which reads as a failed connection) shows nothing.
+    if (refused !== null && !signal?.aborted) void ui.showAlertDialog(context, refused);
   }
 
   /** One page of orders in an order state, newest order first; returned, not kept. */
