@@ -1,9 +1,8 @@
-import { useEffect, useState, type CSSProperties } from 'react';
-import { debugLog } from '../helper/debugLog';
+import type { CSSProperties } from 'react';
 import { Responsive } from '../helper/responsive';
 import { useL10n } from '../l10n';
 import type { HomeDrawerProps } from './HomeDrawer';
-import { PageLoadError, PageLoading, retryingLoader } from './overlay/registry';
+import { PageLoadError, PageLoading, retryingLoader, useLoadedComponent } from './overlay/registry';
 
 // The drawer and the toolkit's modal parts under it load after the home page is up (or with the first
 // opening), so the home route's first load carries neither.
@@ -29,27 +28,9 @@ const backdrop: CSSProperties = { position: 'fixed', inset: 0, zIndex: 1200, bac
 export function LazyHomeDrawer(props: HomeDrawerProps) {
   const { open, width, onClose } = props;
   const t = useL10n();
-  const [Drawer, setDrawer] = useState(() => loadDrawer.loaded);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
+  const { loaded: Drawer, failed, setFailed, retry } = useLoadedComponent(loadDrawer, open, 'Drawer');
   // Each new opening tries again.
   if (!open && failed) setFailed(false);
-  useEffect(() => {
-    if (Drawer || !open) return undefined;
-    let live = true;
-    loadDrawer().then(
-      (c) => {
-        if (live) setDrawer(() => c);
-      },
-      (e: unknown) => {
-        debugLog('Drawer load error: ', e);
-        if (live) setFailed(true);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [Drawer, open, attempt]);
   if (Drawer) return <Drawer {...props} />;
   if (!open) return null;
   return (
@@ -60,16 +41,7 @@ export function LazyHomeDrawer(props: HomeDrawerProps) {
         onClick={(e) => e.stopPropagation()}
         style={{ position: 'absolute', top: 0, bottom: 0, insetInlineStart: 0, width, maxWidth: '100%', background: '#fff', overflowY: 'auto' }}
       >
-        {failed ? (
-          <PageLoadError
-            retry={() => {
-              setFailed(false);
-              setAttempt((n) => n + 1);
-            }}
-          />
-        ) : (
-          <PageLoading />
-        )}
+        {failed ? <PageLoadError retry={retry} /> : <PageLoading />}
       </div>
     </div>
   );

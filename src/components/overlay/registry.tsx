@@ -90,45 +90,52 @@ export function PageLoadError({ retry, compact = false }: { retry: () => void; c
 }
 
 /**
+ * A retrying loader's component once its code is here. It loads while `wanted`; `failed` says that the
+ * last load did not arrive, and `retry` asks again.
+ */
+export function useLoadedComponent<P>(
+  load: RetryingLoader<P>,
+  wanted = true,
+  what = 'Page',
+): { loaded: ComponentType<P> | undefined; failed: boolean; setFailed: (failed: boolean) => void; retry: () => void } {
+  const [loaded, setLoaded] = useState(() => load.loaded);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (loaded || !wanted) return undefined;
+    let live = true;
+    load().then(
+      (c) => {
+        if (live) setLoaded(() => c);
+      },
+      (e: unknown) => {
+        debugLog(`${what} load error: `, e);
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [load, loaded, wanted, attempt, what]);
+  const retry = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
+  return { loaded, failed, setFailed, retry };
+}
+
+/**
  * A page that loads its code when it is first shown: a spinner meanwhile, the load error with "try
  * again" when the code does not arrive. Each new showing tries again until a load has succeeded.
  */
 function loadingPage<P>(load: RetryingLoader<P>, inPage?: { fallback: ReactNode }): ComponentType<P> {
   function LazyPage(props: P & object) {
-    const [page, setPage] = useState(() => load.loaded);
-    const [failed, setFailed] = useState(false);
-    const [attempt, setAttempt] = useState(0);
-    useEffect(() => {
-      if (page) return undefined;
-      let live = true;
-      load().then(
-        (c) => {
-          if (live) setPage(() => c);
-        },
-        (e: unknown) => {
-          debugLog('Page load error: ', e);
-          if (live) setFailed(true);
-        },
-      );
-      return () => {
-        live = false;
-      };
-    }, [page, attempt]);
+    const { loaded: page, failed, retry } = useLoadedComponent(load);
     if (page) {
       const Page = page as unknown as ComponentType<AnyProps>;
       return <Page {...(props as AnyProps)} />;
     }
-    if (failed) {
-      return (
-        <PageLoadError
-          compact={inPage !== undefined}
-          retry={() => {
-            setFailed(false);
-            setAttempt((n) => n + 1);
-          }}
-        />
-      );
-    }
+    if (failed) return <PageLoadError compact={inPage !== undefined} retry={retry} />;
     return inPage ? inPage.fallback : <PageLoading />;
   }
   return LazyPage as unknown as ComponentType<P>;
