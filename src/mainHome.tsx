@@ -1,6 +1,5 @@
 import { Activity, lazy, memo, startTransition, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
-import Box from '@mui/material/Box';
 import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
 import PersonOutlineOutlined from '@mui/icons-material/PersonOutlineOutlined';
 import SearchOutlined from '@mui/icons-material/SearchOutlined';
@@ -338,11 +337,11 @@ function TabsHost({ barSpace, shown }: { barSpace: string; shown: ShownTab }) {
     main.current?.closest('[data-testid="main-home"]')?.setAttribute('data-tab', String(index));
   }, [index]);
   return (
-    <Box component="main" ref={main} data-tab={index} sx={{ pb: index === cartTab ? 0 : barSpace }}>
+    <main ref={main} data-tab={index} style={{ paddingBottom: index === cartTab ? 0 : barSpace }}>
       <div ref={slot} style={{ display: 'contents' }} />
       <TabMover slot={slot} nodes={nodes} index={index} />
       {Array.from(showing.shows, ([i, shows]) => createPortal(<TabSlot index={i} visible={i === index} shows={shows} shown={shown} />, nodeOf(i), String(i)))}
-    </Box>
+    </main>
   );
 }
 
@@ -404,16 +403,16 @@ export function MainHome() {
   const width = drawerWidth(SizeConfig.screenWidth || (typeof window === 'undefined' ? 0 : window.innerWidth));
   const barSpace = `calc(env(safe-area-inset-bottom, 0px) + ${optimizeSize(50)}px)`;
   return (
-    <Box data-testid="main-home" sx={{ position: 'relative', minHeight: '100dvh', bgcolor: 'transparent' }}>
-      <Box
+    <div data-testid="main-home" style={{ position: 'relative', minHeight: '100dvh', background: 'transparent' }}>
+      <div
         data-testid="shell-top"
-        sx={{ position: 'sticky', top: 0, zIndex: 1, height: 'env(safe-area-inset-top, 0px)', bgcolor: appBarColor ? primary : '#fff' }}
+        style={{ position: 'sticky', top: 0, zIndex: 1, height: 'env(safe-area-inset-top, 0px)', background: appBarColor ? primary : '#fff' }}
       />
       <TabsHost barSpace={barSpace} shown={shown} />
       <BottomNavigationBar appBarColor={appBarColor} primary={primary} shown={shown} />
       {drawer.opening > 0 && (
         <LazyHomeDrawer open={drawer.open && !childShown} opening={drawer.opening} width={width} onClose={() => constants.scaffoldKey.current?.closeDrawer()} />
       )}
-    </Box>
+    </div>
   );
 }

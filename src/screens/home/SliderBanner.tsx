@@ -100,16 +100,16 @@ export function SliderBanner({ bannerType, section }: { bannerType: number; sect
   const height = SizeConfig.screenHeight / (Responsive.isMobile() ? 5 : 4);
   if (data.bannerLoading && section.banners.length === 0) {
     return (
-      <Box
+      <div
         data-testid="banner-placeholder"
-        sx={{ height: SizeConfig.screenHeight / 5, borderRadius: '15px', background: 'linear-gradient(90deg, #E0E0E0, #F5F5F5)' }}
+        style={{ height: SizeConfig.screenHeight / 5, borderRadius: 15, background: 'linear-gradient(90deg, #E0E0E0, #F5F5F5)' }}
       />
     );
   }
   if (section.banners.length === 0) return null;
   return (
-    <Box data-testid="home-row" data-row="slider" data-banner-type={bannerType} sx={{ bgcolor: '#fff', borderRadius: '25px', overflow: 'hidden' }}>
+    <div data-testid="home-row" data-row="slider" data-banner-type={bannerType} style={{ background: '#fff', borderRadius: 25, overflow: 'hidden' }}>
       <BannerSlider banners={section.banners} height={height} />
-    </Box>
+    </div>
   );
 }
