@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { authenticateDemo, control, savePrefs, expect, test } from './helpers';
+import { authenticateDemo, control, savePrefs, seriousAxeViolations, expect, test } from './helpers';
 
 // axe-core over every page built so far, in Persian and in English: no serious or critical
 // violation, and every button that shows only an icon has a name.
@@ -47,11 +46,7 @@ async function namelessControls(page: Page): Promise<string[]> {
 async function check(page: Page, label: string, settleMs = 400): Promise<void> {
   // Past transitions, so colours are final.
   await page.waitForTimeout(settleMs);
-  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze();
-  const bad = result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id} (${v.impact}): ${v.help}\n    ${v.nodes.slice(0, 4).map((n) => n.target.join(' ') + ' — ' + n.failureSummary?.split('\n')[1]?.trim()).join('\n    ')}`);
-  expect.soft(bad, `${label}: axe`).toEqual([]);
+  expect.soft(await seriousAxeViolations(page), `${label}: axe`).toEqual([]);
   expect.soft(await namelessControls(page), `${label}: icon-only controls without a name`).toEqual([]);
 }
 

@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { control, expect, last, requestCount, shot, test, signInWithForm } from './helpers';
+import { axe, control, expect, last, requestCount, shot, test, signInWithForm } from './helpers';
 
 // The cart tab against the stand-in company, driven as a user drives it: the lines, selection, removal
 // and the way on to the checkout form.
@@ -277,14 +276,6 @@ test('taps while the order rules run are ignored: one confirmation opens', async
   expect(await requestCount(request, 'Quellor/GetCustomerDebt')).toBe(1);
 });
 
-/** No serious or critical axe violation on the page as it stands. */
-async function axe(page: Page, label: string): Promise<void> {
-  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze();
-  const bad = result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.help} — ${v.nodes.slice(0, 3).map((n) => `${n.html.slice(0, 120)} ${n.failureSummary?.split('\n')[1] ?? ''}`).join(', ')}`);
-  expect.soft(bad, label).toEqual([]);
-}
 
 for (const lang of ['fa', 'en'] as const) {
   test(`cart and checkout pass axe (${lang})`, async ({ page, request }) => {

@@ -19,6 +19,7 @@
 //
 // What the browser tests share: the fixtures, the stand-in company's control endpoint, saved preferences
 // before the app starts, screenshots and the locators of routes and pushed pages.
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
@@ -185,3 +186,16 @@ export async function shot(page: Page, name: string): Promise<void> {
 
 export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 export const pushed = (page: Page, name: string) => page.locator(`[data-testid="pushed-page"][data-name="${name}"]`);
+
+/** The page's serious and critical axe violations (WCAG 2.1 A/AA and best practice), one line each. */
+export async function seriousAxeViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.help}\n    ${v.nodes.slice(0, 4).map((n) => n.target.join(' ') + ' — ' + n.failureSummary?.split('\n')[1]?.trim()).join('\n    ')}`);
+}
+
+/** No serious or critical axe violation on the page as it stands (a soft check). */
+export async function axe(page: Page, label: string): Promise<void> {
+  expect.soft(await seriousAxeViolations(page), label).toEqual([]);
+}

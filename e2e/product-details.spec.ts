@@ -1,10 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { en } from '../src/l10n/en';
 import { fa } from '../src/l10n/fa';
 import type { AppLocalizations } from '../src/l10n/AppLocalizations';
 import { signInThroughPages } from './catalogue-helpers';
-import { control, DEV, expect, pushed, shot, test } from './helpers';
+import { axe, control, DEV, expect, pushed, shot, test } from './helpers';
 
 // The product details against the stand-in company, reached as a user does: the home search box, a
 // search, a tile. Driven by roles and visible texts; only the platform's share sheet is faked.
@@ -72,14 +71,6 @@ async function dragDown(page: Page, distance: number, release = true): Promise<v
   if (release) await page.mouse.up();
 }
 
-/** No serious or critical axe violation on the page as it stands. */
-async function axe(page: Page, label: string): Promise<void> {
-  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze();
-  const bad = result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.help} — ${v.nodes.slice(0, 3).map((n) => `${n.html.slice(0, 120)} ${n.failureSummary?.split('\n')[1] ?? ''}`).join(', ')}`);
-  expect.soft(bad, label).toEqual([]);
-}
 
 test.beforeEach(async ({ request }) => {
   await control(request, 'reset');

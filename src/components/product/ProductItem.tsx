@@ -19,6 +19,7 @@ import { alertSheet, fetchAhead, quantitySheet } from '../lazySheets';
 import { openLoaded } from '../overlay/registry';
 import { ProductImage } from './ProductImage';
 import { showProductDetails } from '../productFlight';
+import { unitLabels } from './unitLabels';
 
 interface Props {
   /** The page's products; the detail page and the quantity sheet get the same list. */
@@ -42,10 +43,17 @@ const frame = {
   position: 'relative',
 } as const;
 
-/** The unit name of the tile's chips. */
-function unitLabel(p: ListProduct): string {
-  return constants.settings._items.Unit2Label || p.NamVahed;
-}
+
+/** A tile's product name: black, at most three lines. */
+const nameLines = {
+  textAlign: 'start',
+  color: '#000',
+  display: '-webkit-box',
+  WebkitLineClamp: 3,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  lineHeight: 1.4,
+} as const;
 
 /** The category line's size: 8 units, 7 for long names. */
 export function categoryFontSize(parent: string, name: string): number {
@@ -205,19 +213,7 @@ function ProductItemView({ products, index, gridType }: Props) {
           </Box>
           <Box
             data-testid="tile-name"
-            sx={{
-              px: '6px',
-              pt: '4px',
-              textAlign: 'start',
-              color: '#000',
-              fontWeight: gridType === 2 ? 'bold' : 'normal',
-              fontSize: optimizeSize(gridType === 2 ? 8 : 7),
-              display: '-webkit-box',
-              WebkitLineClamp: 3,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              lineHeight: 1.4,
-            }}
+            sx={{ ...nameLines, px: '6px', pt: '4px', fontWeight: gridType === 2 ? 'bold' : 'normal', fontSize: optimizeSize(gridType === 2 ? 8 : 7) }}
           >
             {name}
           </Box>
@@ -240,18 +236,7 @@ function ProductItemView({ products, index, gridType }: Props) {
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '4px' }}>
           <Box
             data-testid="tile-name"
-            sx={{
-              flex: 1,
-              textAlign: 'start',
-              color: '#000',
-              fontWeight: 'bold',
-              fontSize: optimizeSize(8),
-              display: '-webkit-box',
-              WebkitLineClamp: 3,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              lineHeight: 1.4,
-            }}
+            sx={{ ...nameLines, flex: 1, fontWeight: 'bold', fontSize: optimizeSize(8) }}
           >
             {name}
           </Box>
@@ -288,11 +273,11 @@ function ProductItemView({ products, index, gridType }: Props) {
         </Box>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '3px' }}>
           {p.isPackage && (
-            <Chip testId="chip-box" text={`${t.countInBox} ${decimalFormat(p.unit)} ${unitLabel(p)}`} color="#fff" bg={blue[600]} />
+            <Chip testId="chip-box" text={`${t.countInBox} ${decimalFormat(p.unit)} ${unitLabels(p).piece}`} color="#fff" bg={blue[600]} />
           )}
           {showStock &&
             (p.countKala > 0 ? (
-              <Chip testId="chip-stock" text={`${t.inventory} ${decimalFormat(p.countKala)} ${unitLabel(p)}`} color="#fff" bg={green[600]} />
+              <Chip testId="chip-stock" text={`${t.inventory} ${decimalFormat(p.countKala)} ${unitLabels(p).piece}`} color="#fff" bg={green[600]} />
             ) : (
               <Chip testId="chip-stock" text={t.outOfStock} color="#fff" bg={red[600]} />
             ))}

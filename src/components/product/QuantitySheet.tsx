@@ -21,6 +21,7 @@ import { TextPrice } from '../TextPrice';
 import { bottomSheetLabel } from './labelsSheet';
 import { GiftBottomSheet } from './giftsSheet';
 import type { QuantitySheetSession } from './openQuantitySheet';
+import { unitLabels } from './unitLabels';
 
 // Characters the count field takes: digits of the three scripts and the decimal marks.
 const allowed = /[^0-9۰-۹٠-٩.,٫]/g;
@@ -69,8 +70,7 @@ function Totals({ session }: { session: QuantitySheetSession }) {
   const p = session.product;
   const s = constants.settings._items;
   if (!s.ShowPrice || p.Pricelabel !== '') return null;
-  const boxLabel = s.Unit1Label || p.NamVahed;
-  const pieceLabel = s.Unit2Label || p.NamVahed;
+  const { box: boxLabel, piece: pieceLabel } = unitLabels(p);
   const row = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 } as const;
   return (
     <Box data-testid="sheet-totals" sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
@@ -169,10 +169,8 @@ function UnitSwitch({ session }: { session: QuantitySheetSession }) {
   const context = useBuildContext();
   const cart = useWatch(useHolders().cart);
   const p = session.product;
-  const s = constants.settings._items;
   if (!(p.unit1Allow && p.unit2Allow && p.unit > 1)) return null;
-  const boxLabel = s.Unit1Label || p.NamVahed;
-  const pieceLabel = s.Unit2Label || p.NamVahed;
+  const { box: boxLabel, piece: pieceLabel } = unitLabels(p);
   const primary = primaryColour();
   return (
     <Box sx={{ height: 30, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, fontSize: optimizeSize(9) }}>
