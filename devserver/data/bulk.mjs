@@ -1,7 +1,8 @@
 // A large generated category (1,200 products with images, labels, gifts and price labels) so that
 // paging and scrolling of product lists are real. Built when the seed is read, not stored in a file.
 
-const faDigits = (n) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+import { faDigits, giftRule } from './records.mjs';
+
 const arDigits = (n) => String(n).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]);
 
 export const BULK_CATEGORY = 6;
@@ -91,21 +92,7 @@ export function withBulkCategory(catalogue) {
     const p = products.find((x) => x.KalaId === id);
     const g = products.find((x) => x.KalaId === id + 1);
     p.GiftState = true;
-    gifts.push({
-      IdKala: id,
-      kalaName: `با خرید ${faDigits(p.unit)} عدد ${p.kalaName}، ${faDigits(6)} عدد ${g.kalaName} هدیه بگیرید`,
-      unitKala: p.unit,
-      unitKalaGift: g.unit,
-      Count: p.unit + 6,
-      IdKalaGift: g.KalaId,
-      CountGift: 6,
-      kalaNameGift: g.kalaName,
-      Grouping: null,
-      Progression: 0,
-      Expire: null,
-      CustomerGroup: 0,
-      AutoDiscount: false,
-    });
+    gifts.push(giftRule(p, g, p.unit + 6, 6, { nameCount: p.unit }));
   }
   return { ...catalogue, categories, products, gifts };
 }

@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { details } from './details.mjs';
 import { banners, homeRows } from './homeTables.mjs';
+import { faDigits, giftRule } from './records.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -25,7 +26,6 @@ const rand = rng(1402);
 const pick = (list) => list[Math.floor(rand() * list.length)];
 const between = (lo, hi) => lo + Math.floor(rand() * (hi - lo + 1));
 
-const faDigits = (s) => String(s).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
 
 // ---------------------------------------------------------------------------------------------
 // Settings of a period: every key of the settings record, in the record's order.
@@ -436,22 +436,7 @@ function gift(kala, giftKala, count, countGift, extra = {}) {
   const p = products.find((x) => x.KalaId === kala);
   const g = products.find((x) => x.KalaId === giftKala);
   p.GiftState = true;
-  gifts.push({
-    IdKala: kala,
-    kalaName: `با خرید ${faDigits(count)} عدد ${p.kalaName}، ${faDigits(countGift)} عدد ${g.kalaName} هدیه بگیرید`,
-    unitKala: p.unit,
-    unitKalaGift: g.unit,
-    Count: count,
-    IdKalaGift: giftKala,
-    CountGift: countGift,
-    kalaNameGift: g.kalaName,
-    Grouping: null,
-    Progression: 0,
-    Expire: null,
-    CustomerGroup: 0,
-    AutoDiscount: false,
-    ...extra,
-  });
+  gifts.push(giftRule(p, g, count, countGift, extra));
 }
 gift(101, 101, 12, 1);
 gift(101, 125, 24, 2, { Grouping: 'A', Progression: 1 });
