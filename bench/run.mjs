@@ -263,7 +263,12 @@ function watchScript() {
     // No long-task timing here.
   }
   const check = () => {
-    for (const [k, sel] of Object.entries(wanted)) if (!(k in marks) && document.querySelector(sel)) marks[k] = performance.now();
+    for (const [k, sel] of Object.entries(wanted)) {
+      if (k in marks || !document.querySelector(sel)) continue;
+      marks[k] = performance.now();
+      // Heard by the bench without evaluating anything in the page while it launches.
+      console.debug(`bench:mark:${k}`);
+    }
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true });
   try {
@@ -277,8 +282,15 @@ function watchScript() {
   }
 }
 
-async function waitForMark(page, name, timeout = 30_000) {
-  await page.waitForFunction((n) => window.__bench && n in window.__bench.marks, name, { timeout });
+/**
+ * Opens `url` and waits for the mark `name`. The wait listens to the page's console: polling the page
+ * from here would make the driver inject its own script (about 50 ms of work at 4x CPU) into the
+ * launch it measures.
+ */
+async function gotoMark(page, url, name, timeout = 30_000) {
+  const heard = page.waitForEvent('console', { predicate: (m) => m.text() === `bench:mark:${name}`, timeout });
+  await page.goto(url);
+  await heard;
   return page.evaluate((n) => window.__bench.marks[n], name);
 }
 
@@ -343,8 +355,7 @@ async function splashScripts(browser, appBase) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript(watchScript);
   const page = await context.newPage();
-  await page.goto(`${appBase}/splash`);
-  const shownAt = await waitForMark(page, 'splash');
+  const shownAt = await gotoMark(page, `${appBase}/splash`, 'splash');
   const requests = await page.evaluate(timingsScript, shownAt);
   await context.close();
   const files = [...new Set(requests.map((r) => new URL(r.name)).filter((u) => u.origin === appBase && u.pathname.endsWith('.js')).map((u) => u.pathname.slice(1)))];
@@ -377,8 +388,7 @@ async function signIn(page, appBase) {
 
 async function launchOnce(page, cdp, url) {
   await throttled(cdp);
-  await page.goto(url);
-  const contentAt = await waitForMark(page, 'content', 60_000);
+  const contentAt = await gotoMark(page, url, 'content', 60_000);
   const requests = await page.evaluate(timingsScript, contentAt);
   const longestTaskMs = await page.evaluate(
     (until) => Math.max(0, ...window.__bench.longTasks.filter((t) => t.start < until).map((t) => t.duration)),
@@ -413,14 +423,12 @@ function recordPlan(page, devBase) {
 async function launches(page, appBase, devBase) {
   // A first launch at full speed fills the browser cache and shows the floor pages what to ask.
   const planned = recordPlan(page, devBase);
-  await page.goto(`${appBase}/splash`);
-  await waitForMark(page, 'content');
+  await gotoMark(page, `${appBase}/splash`, 'content');
   const plan = planned();
   await page.evaluate((p) => localStorage.setItem('bench.floorPlan', JSON.stringify(p)), plan);
   for (const floor of ['launch', 'react']) {
-    await page.goto(`${appBase}${FLOOR}/${floor}.html`);
     try {
-      await waitForMark(page, 'content', 15_000);
+      await gotoMark(page, `${appBase}${FLOOR}/${floor}.html`, 'content', 15_000);
     } catch (e) {
       log(`the ${floor} floor did not show: ${(await page.content()).slice(0, 2000)}`);
       throw e;

@@ -13,6 +13,7 @@ import { MyApp } from './MyApp';
 import { goRoutes } from './goRoutes';
 import { loadMuiRoot } from './components/themeGate';
 import { startEarlyLaunch } from './screens/splash/splashLaunch';
+import { whenLaunchWaits } from './controller/tools/launch';
 import './controller/reset';
 import './testHooks';
 import { initPlatform, platform } from './platform';
@@ -87,10 +88,17 @@ async function main(): Promise<void> {
     // The launch may decide at once (no saved company): the splash still draws first.
     navHistory.holdUntil(new Promise<void>((resolve) => afterFirstRouteShows(resolve)));
     startEarlyLaunch();
-    afterFirstRouteShows(() => {
-      loadMuiRoot().catch((e: unknown) => debugLog(e));
-      if (constants.settings._dbName !== '') router.preload('/').catch((e: unknown) => debugLog(e));
-    });
+    // With a saved company the toolkit and the home shell load once the settings are asked for:
+    // earlier, their code would hold back the renewal's answer, which arrives while the splash draws.
+    const loadToolkit = () => loadMuiRoot().catch((e: unknown) => debugLog(e));
+    if (constants.settings._dbName !== '') {
+      void whenLaunchWaits().then(() => {
+        void loadToolkit();
+        router.preload('/').catch((e: unknown) => debugLog(e));
+      });
+    } else {
+      afterFirstRouteShows(loadToolkit);
+    }
   }
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');

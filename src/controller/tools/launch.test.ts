@@ -12,7 +12,7 @@ import type { ModelHomeStructure } from '../../models/ModelHomeStructure';
 import { setPlatform } from '../../platform';
 import { makeFakePlatform, type FakeOptions, type FakePlatform } from '../../platform/fake';
 import { holders, madeHolders, resetHolders } from '../holders';
-import { fetchConfig, fetchSettings, getSupportedLanguage, loadDataToLaunchApp } from './launch';
+import { fetchConfig, fetchSettings, getSupportedLanguage, loadDataToLaunchApp, whenLaunchWaits } from './launch';
 
 function settings(over: Record<string, unknown> = {}): ListSettings {
   return ListSettings.fromJson({ ...listSettingsJson, ...over });
@@ -96,6 +96,22 @@ describe('with a saved database name', () => {
   beforeEach(() => {
     constants.settings._dbName = 'shirin1403';
     constants.settings._customerId = 101;
+  });
+
+  // First in the file: the signal is given once, by the first launch.
+  it('tells that it waits once the settings are asked for, before they answer', async () => {
+    let answer: (v: { errorCode: number; item: ListSettings[] }) => void = () => {};
+    loads.settings.mockImplementation(() => new Promise((r) => (answer = r)));
+    let waits = false;
+    void whenLaunchWaits().then(() => (waits = true));
+    await settle();
+    expect(waits).toBe(false);
+    const launch = fetchSettings(ctx, true);
+    await settle();
+    expect(order).toEqual(['init', 'token']);
+    expect(waits).toBe(true);
+    answer({ errorCode: -11, item: [] });
+    await expect(launch).resolves.toBe(false);
   });
 
   it('warm, no force, not going home: nothing is loaded or shown', async () => {

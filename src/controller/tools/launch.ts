@@ -41,6 +41,17 @@ export async function fetchSettings(
   return login.searchCompanyCode(context, code, false);
 }
 
+let settingsAsked: () => void = () => {};
+const launchWaits = new Promise<void>((resolve) => (settingsAsked = resolve));
+
+/**
+ * Resolves once a launch has asked for the settings. From then on it mostly waits for answers, and the
+ * code wanted next can load without holding back the answer of the token renewal.
+ */
+export function whenLaunchWaits(): Promise<void> {
+  return launchWaits;
+}
+
 // The launch load under way; a second caller shares it instead of loading alongside.
 let running: Promise<boolean> | null = null;
 
@@ -101,7 +112,9 @@ async function loadLaunchData(context: BuildContext): Promise<boolean> {
     ui.showToast('Token invalid!', ToastType.error);
   }
   const customerId = constants.settings._customerId;
-  const answer = await webServices.getSettings(customerId);
+  const asked = webServices.getSettings(customerId);
+  settingsAsked();
+  const answer = await asked;
   // A token the server no longer knows fails both the renewal and the settings with -1: only signing
   // out gets past it, so its dialog opens instead of an endless "try again".
   const unknownToken = answer.errorCode === -1 && renewed <= 0;
