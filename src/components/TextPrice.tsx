@@ -1,9 +1,8 @@
 import type { CSSProperties } from 'react';
-import Box from '@mui/material/Box';
 import ChangeHistory from '@mui/icons-material/ChangeHistory';
 import { constants } from '../constants';
 import { currency, decimalFormat } from '../helper/tools/numbers';
-import { black54 } from './colors';
+import './textPrice.css';
 
 export type TextStyle = Pick<CSSProperties, 'fontSize' | 'fontWeight' | 'color' | 'fontFamily' | 'lineHeight'>;
 
@@ -29,39 +28,34 @@ export function discountedPrice(price: number, discount: number): number {
 
 function DiscountSection({ price, discount, size, vertical }: { price: number; discount: number; size: CSSProperties['fontSize']; vertical: boolean }) {
   return (
-    <Box data-testid="price-discount" dir={vertical ? 'rtl' : 'ltr'} sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
-      <Box component="span" dir="ltr" data-testid="price-before" sx={{ color: black54, textDecoration: 'line-through', fontSize: size }}>
+    <div data-testid="price-discount" dir={vertical ? 'rtl' : 'ltr'} className="price-discount">
+      <span dir="ltr" data-testid="price-before" className="price-before" style={{ textDecoration: 'line-through', fontSize: size }}>
         {currency(price)}
-      </Box>
-      <Box
-        component="span"
-        dir="ltr"
-        data-testid="price-badge"
-        sx={{ bgcolor: 'error.main', color: '#fff', fontSize: size, borderRadius: '6px', px: '4px', lineHeight: 1.4 }}
-      >
+      </span>
+      <span dir="ltr" data-testid="price-badge" className="price-badge" style={{ fontSize: size }}>
         {`%${decimalFormat(discount)}`}
-      </Box>
-    </Box>
+      </span>
+    </div>
   );
 }
 
 function PriceSection({ price, discount, priceStyle, currencyStyle, showChangeIcon }: Omit<Props, 'showDiscount' | 'vertical'>) {
   return (
-    <Box data-testid="price-main" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-testid="price-main" className="price-main">
       {showChangeIcon && (
         <>
           <ChangeHistory data-testid="price-change-icon" sx={{ fontSize: priceStyle?.fontSize ?? 16, color: priceStyle?.color }} />
-          <Box sx={{ width: 5 }} />
+          <div style={{ width: 5 }} />
         </>
       )}
-      <Box component="span" dir="ltr" data-testid="price-amount" style={priceStyle}>
+      <span dir="ltr" data-testid="price-amount" style={priceStyle}>
         {currency(discountedPrice(price, discount))}
-      </Box>
-      <Box sx={{ width: 5 }} />
-      <Box component="span" data-testid="price-currency" style={currencyStyle}>
+      </span>
+      <div style={{ width: 5 }} />
+      <span data-testid="price-currency" style={currencyStyle}>
         {constants.settings._items.MoneyType}
-      </Box>
-    </Box>
+      </span>
+    </div>
   );
 }
 
@@ -70,18 +64,10 @@ export function TextPrice({ price, discount, showDiscount, priceStyle, currencyS
   const discountPart =
     showDiscount && discount > 0 ? <DiscountSection price={price} discount={discount} size={currencyStyle?.fontSize} vertical={vertical} /> : null;
   const pricePart = <PriceSection price={price} discount={discount} priceStyle={priceStyle} currencyStyle={currencyStyle} showChangeIcon={showChangeIcon} />;
-  if (vertical) {
-    return (
-      <Box data-testid="text-price" sx={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-        {discountPart}
-        {pricePart}
-      </Box>
-    );
-  }
   return (
-    <Box data-testid="text-price" sx={{ display: 'inline-flex', flexDirection: 'row', alignItems: 'center', gap: '10px' }}>
+    <div data-testid="text-price" className={vertical ? 'text-price text-price-vertical' : 'text-price'}>
       {discountPart}
       {pricePart}
-    </Box>
+    </div>
   );
 }

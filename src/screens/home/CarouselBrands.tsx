@@ -1,5 +1,4 @@
 import { startTransition, useEffect, useState } from 'react';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { constants } from '../../constants';
 import { holders } from '../../controller/holders';
@@ -12,6 +11,7 @@ import { useL10n } from '../../l10n';
 import type { ListBrands } from '../../models/ListBrands';
 import type { ModelHomeStructure } from '../../models/ModelHomeStructure';
 import { optimizeSize } from '../../sizeConfig';
+import './productCard.css';
 
 export function openBrand(context: BuildContext, brand: ListBrands): void {
   constants.currentQueryType = 16;
@@ -22,7 +22,7 @@ function BrandLogo({ brand }: { brand: ListBrands }) {
   const [failed, setFailed] = useState(false);
   if (failed) return null;
   // Logos are loaded plainly, outside the image cache.
-  return <Box component="img" src={brand.imageUrl} alt="" onError={() => setFailed(true)} sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />;
+  return <img src={brand.imageUrl} alt="" onError={() => setFailed(true)} className="brand-logo" />;
 }
 
 /** "Most popular brands": two rows of logos; a tap opens the brand's list. Loads once per showing. */
@@ -49,33 +49,28 @@ export function CarouselBrands({ section }: { section: ModelHomeStructure }) {
   if (brands === null) return null;
   const cell = optimizeSize(55);
   return (
-    <Box data-testid="home-row" data-row="brands" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <Box sx={{ height: optimizeSize(16) }} />
-      <Box component="h2" sx={{ m: 0, color: '#000', fontSize: optimizeSize(14), fontWeight: 400, textAlign: 'center' }}>
+    <div data-testid="home-row" data-row="brands" className="brands">
+      <div style={{ height: optimizeSize(16) }} />
+      <h2 className="brands-title" style={{ fontSize: optimizeSize(14) }}>
         {t.mostPopularBrands}
-      </Box>
-      <Box sx={{ height: optimizeSize(10) }} />
-      <Box sx={{ width: '100%', overflowX: 'auto', scrollbarWidth: 'none', display: 'flex' }}>
-        <Box
+      </h2>
+      <div style={{ height: optimizeSize(10) }} />
+      <div className="brands-line">
+        <div
           data-testid="brand-grid"
-          sx={{ height: optimizeSize(110), display: 'grid', gridTemplateRows: `repeat(2, ${cell}px)`, gridAutoFlow: 'column', gridAutoColumns: `${optimizeSize(90)}px`, gap: '0.1px' }}
+          className="brands-grid"
+          style={{ height: optimizeSize(110), gridTemplateRows: `repeat(2, ${cell}px)`, gridAutoColumns: `${optimizeSize(90)}px` }}
         >
           {brands.map((b) => (
-            <ButtonBase
-              key={b.Id}
-              data-testid="brand-item"
-              aria-label={b.Name}
-              onClick={() => openBrand(context, b)}
-              sx={{ borderLeft: '1px solid #E0E0E0', borderBottom: '1px solid #E0E0E0', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-            >
-              <Box sx={{ width: optimizeSize(50), height: optimizeSize(50), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <ButtonBase key={b.Id} data-testid="brand-item" aria-label={b.Name} onClick={() => openBrand(context, b)} className="brand-item">
+              <div className="brand-logo-box" style={{ width: optimizeSize(50), height: optimizeSize(50) }}>
                 <BrandLogo brand={b} />
-              </Box>
+              </div>
             </ButtonBase>
           ))}
-        </Box>
-        <Box sx={{ width: optimizeSize(10), flexShrink: 0 }} />
-      </Box>
-    </Box>
+        </div>
+        <div style={{ width: optimizeSize(10), flexShrink: 0 }} />
+      </div>
+    </div>
   );
 }

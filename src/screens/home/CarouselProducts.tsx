@@ -1,8 +1,5 @@
-import { memo, useDeferredValue, useEffect, useMemo } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { memo, useDeferredValue, useEffect, useMemo, type CSSProperties } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { keyframes } from '@mui/material/styles';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import { withAlpha } from '../../components/colors';
 import { Shimmer, ShimmerShape } from '../../components/Shimmer';
@@ -22,6 +19,7 @@ import type { ListSettings } from '../../models/ListSettings';
 import type { ListTags } from '../../models/ListTags';
 import { optimizeSize } from '../../sizeConfig';
 import { ProductCard, ProductCardEmpty } from './ProductCard';
+import './productCard.css';
 import { boxedCount, plainHeading, rowForm, rowQuery, showAllArgs, type RowForm, type RowQuery } from './rowRules';
 
 /** Loads that are running, so a second view of the same row waits for the first instead of asking again. */
@@ -67,11 +65,6 @@ function showAll(context: BuildContext, section: ModelHomeStructure, title: stri
   navigatorToProductList(context, showAllArgs(section, query, title));
 }
 
-const blink = keyframes`
-  from { opacity: 0; }
-  to { opacity: 1; }
-`;
-
 /**
  * The pulsing discount line of a highlighted heading: white to yellow and back. The yellow is a copy
  * laid over the white whose opacity pulses, which the compositor runs by itself: a pulsing colour
@@ -79,31 +72,21 @@ const blink = keyframes`
  */
 export function BlinkingText({ text, fontSize }: { text: string; fontSize: number }) {
   return (
-    <Box
-      component="span"
-      data-testid="blinking-text"
-      data-text={text}
-      sx={{
-        position: 'relative',
-        fontSize,
-        fontWeight: 600,
-        color: '#FFFFFF',
-        '&::after': {
-          // Shown, not read: the line is named once, by its own text.
-          content: 'attr(data-text) / ""',
-          position: 'absolute',
-          inset: 0,
-          color: '#FDD835',
-          opacity: 0,
-          willChange: 'opacity',
-          animation: `${blink} 400ms ease-in-out infinite alternate`,
-          pointerEvents: 'none',
-        },
-        '@media (prefers-reduced-motion: reduce)': { '&::after': { animation: 'none' } },
-      }}
-    >
+    <span data-testid="blinking-text" data-text={text} className="blinking-text" style={{ fontSize }}>
       {text}
-    </Box>
+    </span>
+  );
+}
+
+/** A row's "Show All" link, drawn as the toolkit's text button. */
+function ShowAll({ label, text, press, color, fontSize }: { label: string; text: string; press: () => void; color: string; fontSize?: number }) {
+  const primary = constants.kPrimaryColor;
+  const style = { color, fontSize, '--row-show-all-hover': withAlpha(primary, 0.04) } as CSSProperties;
+  return (
+    // Named outright: a row off screen is not laid out, and has no rendered text to be named by.
+    <ButtonBase data-testid="show-all" aria-label={label} onClick={press} className="row-show-all" style={style}>
+      {text}
+    </ButtonBase>
   );
 }
 
@@ -116,44 +99,28 @@ export function SectionTitle({ title, press, highlighted }: { title: string; pre
   const primary = constants.kPrimaryColor;
   const discountText = constants.settings._items.DiscountSectionText;
   return (
-    <Box
+    <div
       data-testid="section-title"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        background: highlighted ? `linear-gradient(90deg, ${primary}, ${withAlpha(primary, 0.5)}, ${primary})` : '#fff',
-      }}
+      className="row-title"
+      style={{ background: highlighted ? `linear-gradient(90deg, ${primary}, ${withAlpha(primary, 0.5)}, ${primary})` : '#fff' }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-        {!highlighted && <Box sx={{ width: 7, height: ts + 8, bgcolor: primary, borderRadius: '3px', flexShrink: 0 }} />}
-        <Box sx={{ width: 8, flexShrink: 0 }} />
-        <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-          <Box
-            component="h2"
-            data-testid="section-title-text"
-            sx={{ m: 0, fontWeight: 700, color: highlighted ? '#fff' : '#000', fontSize: optimizeSize(highlighted ? 14 : ts), whiteSpace: 'pre' }}
-          >
+      <div className="row-title-start">
+        {!highlighted && <div style={{ width: 7, height: ts + 8, background: primary, borderRadius: 3, flexShrink: 0 }} />}
+        <div style={{ width: 8, flexShrink: 0 }} />
+        <div className="row-title-texts">
+          <h2 data-testid="section-title-text" className="row-title-text" style={{ color: highlighted ? '#fff' : '#000', fontSize: optimizeSize(highlighted ? 14 : ts) }}>
             {title}
-          </Box>
+          </h2>
           {highlighted && discountText !== '' && (
             <>
               <BlinkingText text={discountText} fontSize={optimizeSize(ls + 2)} />
-              <Box sx={{ height: 5 }} />
+              <div style={{ height: 5 }} />
             </>
           )}
-        </Box>
-      </Box>
-      <Button
-        data-testid="show-all"
-        // Named outright: a row off screen is not laid out, and has no rendered text to be named by.
-        aria-label={t.showAll}
-        onClick={press}
-        sx={{ color: highlighted ? '#fff' : '#000', fontSize: optimizeSize(ls), textTransform: 'none', flexShrink: 0, minWidth: 0 }}
-      >
-        {`${t.showAll} >`}
-      </Button>
-    </Box>
+        </div>
+      </div>
+      <ShowAll label={t.showAll} text={`${t.showAll} >`} press={press} color={highlighted ? '#fff' : '#000'} fontSize={optimizeSize(ls)} />
+    </div>
   );
 }
 
@@ -163,28 +130,18 @@ function PlainSection({ section, context }: { section: ModelHomeStructure; conte
   if (section.products.length === 0) return null;
   const { title, highlighted } = plainHeading(section, t, data.tags);
   const wide = !Responsive.isMobile();
+  const edge = highlighted ? optimizeSize(9) : 0;
   return (
-    <Box data-testid="carousel-plain" sx={{ bgcolor: highlighted ? constants.kPrimaryColor : '#fff' }}>
-      <Box sx={{ pl: '10px', pt: `${highlighted ? optimizeSize(9) : 2}px`, pr: '20px', pb: '5px' }}>
+    <div data-testid="carousel-plain" style={{ background: highlighted ? constants.kPrimaryColor : '#fff' }}>
+      <div style={{ paddingInlineStart: 10, paddingTop: highlighted ? edge : 2, paddingInlineEnd: 20, paddingBottom: 5 }}>
         <SectionTitle title={title} highlighted={highlighted} press={() => showAll(context, section, title)} />
-      </Box>
-      <Box
-        data-testid="carousel-line"
-        sx={{
-          display: 'flex',
-          overflowX: 'auto',
-          scrollbarWidth: 'none',
-          pl: `${optimizeSize(20)}px`,
-          pr: '5px',
-          pb: `${highlighted ? optimizeSize(9) : 0}px`,
-          gap: 0,
-        }}
-      >
+      </div>
+      <div data-testid="carousel-line" className="carousel-line" style={{ paddingInlineStart: optimizeSize(20), paddingBottom: edge }}>
         {section.products.map((p, i) => (
           <ProductCard key={p.heroTag || i} products={section.products} index={i} width={90} imageSide={80} boxed={highlighted || wide} />
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -192,21 +149,19 @@ function TabSection({ section, context }: { section: ModelHomeStructure; context
   const t = useL10n();
   if (section.products.length === 0) return null;
   return (
-    <Box data-testid="carousel-tab" sx={{ display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ height: 8 }} />
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', rowGap: '10px', columnGap: 0, pr: '8px' }}>
+    <div data-testid="carousel-tab" className="carousel-tab">
+      <div style={{ height: 8 }} />
+      <div className="carousel-tab-grid">
         {section.products.map((p, i) => (
-          <Box key={p.heroTag || i} sx={{ aspectRatio: '0.75', display: 'flex' }}>
+          <div key={p.heroTag || i} className="carousel-tab-cell">
             <ProductCard products={section.products} index={i} imageSide={80} boxed={false} />
-          </Box>
+          </div>
         ))}
-      </Box>
-      <Box sx={{ height: 8 }} />
-      <Button data-testid="show-all" aria-label={t.showAll} onClick={() => showAll(context, section, getCarouselTypeTitle(context, section))} sx={{ alignSelf: 'center', textTransform: 'none' }}>
-        {t.showAll}
-      </Button>
-      <Box sx={{ height: 16 }} />
-    </Box>
+      </div>
+      <div style={{ height: 8 }} />
+      <ShowAll label={t.showAll} text={t.showAll} press={() => showAll(context, section, getCarouselTypeTitle(context, section))} color={constants.kPrimaryColor} />
+      <div style={{ height: 16 }} />
+    </div>
   );
 }
 
@@ -214,36 +169,37 @@ function BoxedSection({ section, context }: { section: ModelHomeStructure; conte
   const rtl = isRtl(useLocale()._code);
   const mobile = Responsive.isMobile();
   const shown = section.products.slice(0, boxedCount(mobile));
+  const arrow = optimizeSize(18);
   return (
-    <Box data-testid="carousel-boxed" sx={{ m: '12px', bgcolor: section.backgroundColor, borderRadius: '20px', display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="carousel-boxed" className="carousel-boxed" style={{ background: section.backgroundColor }}>
       <ButtonBase
         data-testid="show-all"
         aria-label={section._title}
         onClick={() => showAll(context, section, section._title)}
-        sx={{ m: `${optimizeSize(10)}px`, display: 'flex', justifyContent: 'space-between', alignItems: 'center', borderRadius: '8px' }}
+        className="carousel-boxed-head"
+        style={{ margin: optimizeSize(10) }}
       >
-        <Box
-          component="h2"
+        <h2
           data-testid="section-title-text"
-          sx={{ m: 0, color: section.textColor, fontSize: optimizeSize(11), fontWeight: 700, textShadow: '1px 1px 1px rgba(0, 0, 0, 0.12)', whiteSpace: 'pre' }}
+          className="carousel-boxed-title"
+          // The shadow falls to the end side, as the text runs.
+          style={{ color: section.textColor, fontSize: optimizeSize(11), textShadow: `${rtl ? -1 : 1}px 1px 1px rgba(0, 0, 0, 0.12)` }}
         >
           {section._title}
-        </Box>
-        <Box sx={{ width: optimizeSize(18), height: optimizeSize(18), borderRadius: '50%', bgcolor: 'rgba(0, 0, 0, 0.2)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <ArrowForwardIos sx={{ fontSize: 18 * 0.7, color: '#fff', transform: rtl ? 'scaleX(-1)' : undefined }} />
-        </Box>
+        </h2>
+        <div className="carousel-boxed-arrow" style={{ width: arrow, height: arrow }}>
+          <ArrowForwardIos style={{ fontSize: 18 * 0.7, color: '#fff', transform: rtl ? 'scaleX(-1)' : undefined }} />
+        </div>
       </ButtonBase>
-      <Box
-        sx={{ display: 'grid', gridTemplateColumns: `repeat(${mobile ? 2 : 3}, minmax(0, 1fr))`, rowGap: '10px', columnGap: '2px', pl: '8px', pr: '16px' }}
-      >
+      <div className="carousel-boxed-grid" style={{ gridTemplateColumns: `repeat(${mobile ? 2 : 3}, minmax(0, 1fr))` }}>
         {shown.map((p, i) => (
-          <Box key={p.heroTag || i} sx={{ aspectRatio: '0.8', display: 'flex' }}>
+          <div key={p.heroTag || i} className="carousel-boxed-cell">
             <ProductCard products={section.products} index={i} imageSide={optimizeSize(30)} boxed />
-          </Box>
+          </div>
         ))}
-      </Box>
-      <Box sx={{ height: 10 }} />
-    </Box>
+      </div>
+      <div style={{ height: 10 }} />
+    </div>
   );
 }
 
@@ -313,9 +269,9 @@ const CarouselRow = memo(function CarouselRow({ section, context, form, loading,
   const body =
     form === 'boxed' ? <BoxedSection section={section} context={context} /> : form === 'tab' ? <TabSection section={section} context={context} /> : <PlainSection section={section} context={context} />;
   return (
-    <Box data-testid="home-row" data-row="carousel" data-content-type={ContentType[section._contentType]}>
+    <div data-testid="home-row" data-row="carousel" data-content-type={ContentType[section._contentType]}>
       {body}
-    </Box>
+    </div>
   );
 });
 

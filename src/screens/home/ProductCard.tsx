@@ -1,5 +1,4 @@
 import { memo, useState } from 'react';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { black87, green900 } from '../../components/colors';
 import { showProductDetails } from '../../components/productFlight';
@@ -13,6 +12,7 @@ import { useL10n, useLocale } from '../../l10n';
 import type { ListProduct } from '../../models/ListProduct';
 import { SizeConfig, optimizeSize } from '../../sizeConfig';
 import { NoImage } from './NoImage';
+import './productCard.css';
 
 /** True when the index names a product of the list. */
 export function isValidProductIndex(products: readonly ListProduct[], index: number): boolean {
@@ -40,25 +40,28 @@ export function openProduct(products: ListProduct[], index: number, from?: HTMLE
   void showProductDetails(products, index, from).catch((e: unknown) => debugLog(e));
 }
 
+const priceStyle = { color: '#000', fontWeight: 700 } as const;
+const currencyStyle = { color: 'rgba(0, 0, 0, 0.54)' } as const;
+
 function PriceSection({ product }: { product: ListProduct }) {
   const line = priceLine(product);
   return (
-    <Box data-testid="card-price" sx={{ flex: 1, display: 'flex', alignItems: 'flex-end', justifyContent: 'flex-end' }}>
+    <div data-testid="card-price" className="product-card-price">
       {'label' in line ? (
-        <Box component="span" data-testid="card-price-label" sx={{ color: black87, fontSize: optimizeSize(8) }}>
+        <span data-testid="card-price-label" style={{ color: black87, fontSize: optimizeSize(8) }}>
           {line.label}
-        </Box>
+        </span>
       ) : (
         <TextPrice
           price={line.price}
           discount={line.discount}
           showDiscount
           vertical
-          priceStyle={{ color: '#000', fontWeight: 700, fontSize: optimizeSize(10) }}
-          currencyStyle={{ color: 'rgba(0, 0, 0, 0.54)', fontSize: optimizeSize(7) }}
+          priceStyle={{ ...priceStyle, fontSize: optimizeSize(10) }}
+          currencyStyle={{ ...currencyStyle, fontSize: optimizeSize(7) }}
         />
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -71,36 +74,35 @@ function Badge({ kind, product }: { kind: 'cash' | 'days' | 'gift'; product: Lis
     gift: { text: t.rewarded, color: '#B02300', bg: '#FFE0B2', p: '2px' },
   }[kind];
   return (
-    <Box
-      component="span"
+    <span
       data-testid={`card-badge-${kind}`}
-      sx={{ position: 'absolute', top: 4, left: 4, color: look.color, bgcolor: look.bg, p: look.p, borderRadius: '4px', fontSize: optimizeSize(7), lineHeight: 1.3 }}
+      className="product-card-badge"
+      style={{ color: look.color, background: look.bg, padding: look.p, fontSize: optimizeSize(7) }}
     >
       {look.text}
-    </Box>
+    </span>
   );
 }
 
 function CardImage({ url, side }: { url: string | undefined; side: number | string }) {
   const [failed, setFailed] = useState(!url);
   return (
-    <Box sx={{ width: side, maxWidth: '100%', aspectRatio: '1', bgcolor: '#fff', borderRadius: '8px', overflow: 'hidden', mx: 'auto', flexShrink: 0 }}>
+    <div className="product-card-image" style={{ width: side }}>
       {failed ? (
         <NoImage offset={url ? 10 : 0} />
       ) : (
-        <Box
-          component="img"
+        <img
           src={url}
           alt=""
           loading="lazy"
+          className="product-card-img"
           // Shown once loaded, on the element itself: a row's images arrive one by one, and a
           // render for each would keep a slow phone busy just as the customer starts to tap.
           onLoad={(e) => (e.currentTarget.style.visibility = 'visible')}
           onError={() => setFailed(true)}
-          sx={{ width: '100%', height: '100%', objectFit: 'cover', visibility: 'hidden', display: 'block' }}
         />
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -132,42 +134,17 @@ function ProductCardView({ products, index, width, imageSide, boxed }: Props) {
       data-hero-tag={product.heroTag}
       aria-label={name}
       onClick={(e) => openProduct(products, index, e.currentTarget)}
-      sx={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        justifyContent: 'center',
-        flexShrink: 0,
-        width: cardWidth,
-        ml: `${optimizeSize(4)}px`,
-        bgcolor: '#fff',
-        textAlign: 'start',
-        borderRadius: boxed ? '10px' : '8px',
-        border: boxed ? '0 solid transparent' : '1px solid #E0E0E0',
-        boxShadow: boxed ? '0 1px 4px rgba(0, 0, 0, 0.18)' : 'none',
-        overflow: 'hidden',
-      }}
+      className={boxed ? 'product-card product-card-boxed' : 'product-card'}
+      style={{ width: cardWidth, marginInlineStart: optimizeSize(4) }}
     >
       <CardImage url={product.imageUrls[0]} side={optimizeSize(imageSide)} />
-      <Box sx={{ height: 5 }} />
-      <Box sx={{ height: optimizeSize(55), px: '10px', pb: '10px', display: 'flex', flexDirection: 'column' }}>
-        <Box
-          data-testid="card-name"
-          sx={{
-            color: '#000',
-            fontSize: optimizeSize(8),
-            lineHeight: 1.35,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
+      <div style={{ height: 5 }} />
+      <div className="product-card-body" style={{ height: optimizeSize(55) }}>
+        <div data-testid="card-name" className="product-card-name" style={{ fontSize: optimizeSize(8) }}>
           {name}
-        </Box>
+        </div>
         <PriceSection product={product} />
-      </Box>
+      </div>
       {cardBadges(product).map((kind) => (
         <Badge key={kind} kind={kind} product={product} />
       ))}
