@@ -264,13 +264,14 @@ function watchScript() {
   }
   const check = () => {
     for (const [k, sel] of Object.entries(wanted)) {
-      if (k in marks || !document.querySelector(sel)) continue;
+      // Shown, not merely in the page: the home shell is drawn ahead, hidden.
+      if (k in marks || !Array.from(document.querySelectorAll(sel)).some((e) => e.checkVisibility())) continue;
       marks[k] = performance.now();
       // Heard by the bench without evaluating anything in the page while it launches.
       console.debug(`bench:mark:${k}`);
     }
   };
-  new MutationObserver(check).observe(document, { subtree: true, childList: true });
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class', 'hidden'] });
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) {

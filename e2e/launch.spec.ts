@@ -91,6 +91,24 @@ test('a cold launch with a saved company goes straight to the home shell', async
   expect(paths.some((p) => p.includes('searchCompanyCode'))).toBe(false);
 });
 
+test('while the last answers are awaited the home shell is drawn hidden below the splash, and that one shows', async ({ page, request }) => {
+  await authenticateDemo(page);
+  await control(request, 'fail', { path: 'Quellor/XGetHomeStructure', mode: 'delay', delayMs: 3000, count: 1 });
+  await page.goto('/splash');
+  const home = route(page, '/');
+  // In the page, hidden; the splash is what shows.
+  await expect(home).toBeAttached({ timeout: 15_000 });
+  await expect(home).toBeHidden();
+  await expect(route(page, '/splash')).toBeVisible();
+  await expect(page.getByRole('navigation')).toHaveCount(0);
+  await home.evaluate((el) => ((el as HTMLElement & { drawnAhead?: boolean }).drawnAhead = true));
+  await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
+  await expect(page.getByTestId('home-row').first()).toBeVisible();
+  await expect(route(page, '/splash')).toHaveCount(0);
+  // The same element, not one drawn again.
+  expect(await home.evaluate((el) => (el as HTMLElement & { drawnAhead?: boolean }).drawnAhead)).toBe(true);
+});
+
 test('a cold launch whose settings do not arrive stays on the splash screen', async ({ page, request }) => {
   await saveCompanyCode(page, '3003');
   await page.goto('/splash');

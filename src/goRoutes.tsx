@@ -1,14 +1,14 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Activity, lazy, Suspense, useSyncExternalStore, type ComponentType } from 'react';
 import { navHistory, type RouteHandle } from './components/overlay/navHistory';
 import { OverlayGate } from './components/overlay/OverlayGate';
-import { loadMuiRoot, ThemeGate } from './components/themeGate';
+import { InMuiRoot, loadMuiRoot, muiRootLoaded, ThemeGate } from './components/themeGate';
 import { routePage } from './components/overlay/registry';
 import { BackScopeContext } from './components/overlay/backScope';
 import { constants } from './constants';
 import { debugLog } from './helper/debugLog';
 import type { NoArgs, RouteParams } from './helper/ui';
-import { createRouter, type RouteNode } from './router/historyRouter';
-import { Outlet, useMatches, useOutlet, useParams, type AppRouter, type RouteComponent } from './router/RouterView';
+import { createRouter, matchRoutes, type RouteMatch, type RouteNode } from './router/historyRouter';
+import { Outlet, RouteLevel, RouteShownContext, useMatches, useOutlet, useParams, type AppRouter, type RouteComponent } from './router/RouterView';
 
 export type ParamKind = 'text' | 'int' | 'bool';
 
@@ -246,14 +246,58 @@ function toRouteNode(def: RouteDef): RouteNode<RouteComponent> {
   };
 }
 
+// The home shell drawn ahead, hidden below the splash while the launch waits for its last answers, so
+// that little is left to draw once they are in. Its chain is kept: showing it then draws nothing again.
+let aheadChain: RouteMatch<RouteComponent>[] | null = null;
+const aheadListeners = new Set<() => void>();
+
+/** Draws the home shell hidden below the splash; its code and the toolkit's have loaded. */
+export function drawHomeAhead(): void {
+  if (aheadChain !== null || !muiRootLoaded()) return;
+  const chain = matchRoutes(goRoutes().routes, '/');
+  if (!chain?.every((m) => m.route.Component !== undefined)) return;
+  aheadChain = chain;
+  for (const l of Array.from(aheadListeners)) l();
+}
+
+function useAheadChain(): RouteMatch<RouteComponent>[] | null {
+  return useSyncExternalStore(
+    (l) => {
+      aheadListeners.add(l);
+      return () => aheadListeners.delete(l);
+    },
+    () => aheadChain,
+  );
+}
+
+const routeName = (m: RouteMatch<RouteComponent> | undefined) => (m?.route.handle as RouteHandle | undefined)?.name;
+
+const sameChain = (a: RouteMatch<RouteComponent>[], b: RouteMatch<RouteComponent>[]) =>
+  a.length === b.length && a.every((m, i) => m.route === b[i]!.route && m.pathname === b[i]!.pathname);
+
 function RootLayout() {
   const matches = useMatches();
-  const deepest = (matches[matches.length - 1]?.route.handle as RouteHandle | undefined)?.name;
+  const deepest = routeName(matches[matches.length - 1]);
+  const onHome = routeName(matches[1]) === '/' && muiRootLoaded();
+  const ahead = useAheadChain();
+  // The home shell keeps one place in the tree, so that the one drawn ahead is the one shown.
+  const homeChain = onHome ? (ahead !== null && sameChain(ahead, matches) ? ahead : matches) : deepest === '/splash' ? ahead : null;
   return (
     <>
-      <ThemeGate themed={deepest === undefined || !plainRoutes.has(deepest)} baseline>
-        <Outlet />
-      </ThemeGate>
+      {homeChain ? (
+        <Activity mode={onHome ? 'visible' : 'hidden'}>
+          <InMuiRoot baseline>
+            <RouteShownContext value={onHome}>
+              <RouteLevel matches={homeChain} index={1} />
+            </RouteShownContext>
+          </InMuiRoot>
+        </Activity>
+      ) : null}
+      {onHome ? null : (
+        <ThemeGate themed={deepest === undefined || !plainRoutes.has(deepest)} baseline>
+          <Outlet />
+        </ThemeGate>
+      )}
       <OverlayGate />
     </>
   );

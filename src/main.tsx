@@ -10,7 +10,7 @@ import { webServices } from './helper/WebService';
 import { loadTexts } from './l10n/AppLocalizations';
 import { localeByCode } from './l10n/locales';
 import { MyApp } from './MyApp';
-import { goRoutes } from './goRoutes';
+import { drawHomeAhead, goRoutes } from './goRoutes';
 import { loadMuiRoot } from './components/themeGate';
 import { startEarlyLaunch } from './screens/splash/splashLaunch';
 import { whenLaunchWaits } from './controller/tools/launch';
@@ -20,20 +20,31 @@ import { initPlatform, platform } from './platform';
 import { setPushStarted } from './helper/NotificationService';
 import { navHistory } from './components/overlay/navHistory';
 
-/** Runs `then` once the first route is on screen (after its next paint), so the splash comes first. */
-function afterFirstRouteShows(then: () => void): void {
-  const go = () => requestAnimationFrame(() => setTimeout(then, 0));
-  const shown = () => document.querySelector('[data-route]') !== null;
+/** Whether a route other than `except` is on screen (the home drawn ahead lies hidden in the page). */
+function routeShown(except?: string): boolean {
+  return Array.from(document.querySelectorAll<HTMLElement>('[data-route]')).some((el) => el.dataset.route !== except && el.checkVisibility());
+}
+
+/** Runs `then` once `shown` holds, checked whenever the page's elements change. */
+function whenPage(shown: () => boolean, then: () => void): void {
   if (shown()) {
-    go();
+    then();
     return;
   }
   const watch = new MutationObserver(() => {
     if (!shown()) return;
     watch.disconnect();
-    go();
+    then();
   });
-  watch.observe(document.body, { childList: true, subtree: true });
+  watch.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+}
+
+/** Runs `then` once the first route is on screen (after its next paint), so the splash comes first. */
+function afterFirstRouteShows(then: () => void): void {
+  whenPage(
+    () => routeShown(),
+    () => requestAnimationFrame(() => setTimeout(then, 0)),
+  );
 }
 
 /**
@@ -43,12 +54,10 @@ function afterFirstRouteShows(then: () => void): void {
  */
 function drawLaunchInLongSlices(): void {
   unstable_forceFrameRate(30);
-  const watch = new MutationObserver(() => {
-    if (!document.querySelector('[data-route]:not([data-route="/splash"])')) return;
-    watch.disconnect();
-    unstable_forceFrameRate(0);
-  });
-  watch.observe(document.body, { childList: true, subtree: true });
+  whenPage(
+    () => routeShown('/splash'),
+    () => unstable_forceFrameRate(0),
+  );
 }
 
 async function main(): Promise<void> {
@@ -92,10 +101,9 @@ async function main(): Promise<void> {
     // earlier, their code would hold back the renewal's answer, which arrives while the splash draws.
     const loadToolkit = () => loadMuiRoot().catch((e: unknown) => debugLog(e));
     if (constants.settings._dbName !== '') {
-      void whenLaunchWaits().then(() => {
-        void loadToolkit();
-        router.preload('/').catch((e: unknown) => debugLog(e));
-      });
+      const loaded = whenLaunchWaits('settings').then(() => Promise.all([loadToolkit(), router.preload('/')]));
+      // With the settings in, the home shell is drawn ahead, hidden, while the last answers are awaited.
+      Promise.all([loaded, whenLaunchWaits('rest')]).then(drawHomeAhead, (e: unknown) => debugLog(e));
     } else {
       afterFirstRouteShows(loadToolkit);
     }

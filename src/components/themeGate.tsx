@@ -35,6 +35,12 @@ export function muiRootLoaded(): boolean {
   return loaded !== null;
 }
 
+/** Its children inside the toolkit's root, which has loaded (`muiRootLoaded`); nothing before. */
+export function InMuiRoot({ baseline, children }: { baseline?: boolean; children: ReactNode }) {
+  const Root = loaded;
+  return Root ? <Root baseline={baseline}>{children}</Root> : null;
+}
+
 /** Its children inside the toolkit's theme once `themed` asks for it and the theme is here. */
 export function ThemeGate({ themed, baseline, children }: { themed: boolean; baseline?: boolean; children: ReactNode }) {
   const [, setTick] = useState(0);

@@ -30,6 +30,16 @@ function LevelView({ matches, index }: Level) {
 // Redrawn only when the chain changes, not when only the location's state does.
 const MemoLevel = memo(LevelView);
 
+/** One level of a matched chain, as the outlet above it would draw it. */
+export const RouteLevel = MemoLevel;
+
+/** Whether the routes below are on screen; false while a page is drawn ahead, hidden. */
+export const RouteShownContext = createContext(true);
+
+export function useRouteShown(): boolean {
+  return useContext(RouteShownContext);
+}
+
 interface BoundaryProps {
   resetKey: string;
   fallback: (error: unknown) => ReactNode;

@@ -41,15 +41,21 @@ export async function fetchSettings(
   return login.searchCompanyCode(context, code, false);
 }
 
-let settingsAsked: () => void = () => {};
-const launchWaits = new Promise<void>((resolve) => (settingsAsked = resolve));
+function signal(): { give: () => void; given: Promise<void> } {
+  let give = () => {};
+  const given = new Promise<void>((resolve) => (give = resolve));
+  return { give, given };
+}
+
+const waits = { settings: signal(), rest: signal() };
 
 /**
- * Resolves once a launch has asked for the settings. From then on it mostly waits for answers, and the
- * code wanted next can load without holding back the answer of the token renewal.
+ * Resolves once the first launch has asked for the settings (`settings`), or, with the settings in, for
+ * the tags, categories and home rows (`rest`). The launch then waits for answers, and work wanted next
+ * can run without holding back the answer it waits for.
  */
-export function whenLaunchWaits(): Promise<void> {
-  return launchWaits;
+export function whenLaunchWaits(step: keyof typeof waits = 'settings'): Promise<void> {
+  return waits[step].given;
 }
 
 // The launch load under way; a second caller shares it instead of loading alongside.
@@ -113,7 +119,7 @@ async function loadLaunchData(context: BuildContext): Promise<boolean> {
   }
   const customerId = constants.settings._customerId;
   const asked = webServices.getSettings(customerId);
-  settingsAsked();
+  waits.settings.give();
   const answer = await asked;
   // A token the server no longer knows fails both the renewal and the settings with -1: only signing
   // out gets past it, so its dialog opens instead of an endless "try again".
@@ -134,6 +140,7 @@ async function loadLaunchData(context: BuildContext): Promise<boolean> {
   const tags = holders.data.getTags(0);
   const categories = current.CategoryAfterLoad ? null : quiet(webServices.getCategory(-1));
   const homeRows = constants.homeElements.length === 0 ? quiet(webServices.fetchHomeStructure()) : null;
+  waits.rest.give();
   await tags;
   if (categories) constants.listCategoryBase = await categories;
   if (homeRows) webServices.applyHomeStructure(context, await homeRows);

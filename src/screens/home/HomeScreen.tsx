@@ -11,6 +11,7 @@ import type { BuildContext } from '../../helper/buildContext';
 import { debugLog } from '../../helper/debugLog';
 import { webServices } from '../../helper/WebService';
 import { useBuildContext, useHolders, useWatch } from '../../hooks';
+import { useRouteShown } from '../../router/RouterView';
 import { SizeConfig } from '../../sizeConfig';
 import { CarouselBrands } from './CarouselBrands';
 import { CarouselProducts } from './CarouselProducts';
@@ -27,7 +28,8 @@ const rowsPerStep = 2;
  * transitions, so that no frame waits for the whole page and a tap is answered in between.
  */
 function useRowsDrawn(total: number): number {
-  const [drawn, setDrawn] = useState(() => Math.min(total, firstRows));
+  // Not capped by the rows known at first: a page drawn before its rows came draws the first ones at once.
+  const [drawn, setDrawn] = useState(firstRows);
   useEffect(() => {
     if (drawn >= total) return;
     let timer = 0;
@@ -90,6 +92,8 @@ export function HomeScreen() {
   const h = useHolders();
   // The home rows arrive with the launch data, which the catalogue holder announces.
   useWatch(h.data);
+  // Drawn again when its route shows: a page drawn ahead of the launch's last answers reads them then.
+  useRouteShown();
   const context = useBuildContext();
   const { appBarColor, primary } = useShellLook();
   if (constants.homeElements.length === 0) generateHomeElement(context);
