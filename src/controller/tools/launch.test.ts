@@ -98,20 +98,30 @@ describe('with a saved database name', () => {
     constants.settings._customerId = 101;
   });
 
-  // First in the file: the signal is given once, by the first launch.
-  it('tells that it waits once the settings are asked for, before they answer', async () => {
+  // First in the file: each signal is given once, by the first launch that gets that far.
+  it('tells when it waits: once the settings are asked for, then once the other reads are', async () => {
     let answer: (v: { errorCode: number; item: ListSettings[] }) => void = () => {};
     loads.settings.mockImplementation(() => new Promise((r) => (answer = r)));
-    let waits = false;
-    void whenLaunchWaits().then(() => (waits = true));
+    let tagsAnswer: (v: []) => void = () => {};
+    loads.tags.mockImplementation(() => new Promise((r) => (tagsAnswer = r)));
+    const told: string[] = [];
+    void whenLaunchWaits('settings').then(() => told.push('settings'));
+    void whenLaunchWaits('rest').then(() => told.push('rest'));
     await settle();
-    expect(waits).toBe(false);
+    expect(told).toEqual([]);
     const launch = fetchSettings(ctx, true);
     await settle();
     expect(order).toEqual(['init', 'token']);
-    expect(waits).toBe(true);
-    answer({ errorCode: -11, item: [] });
-    await expect(launch).resolves.toBe(false);
+    expect(told).toEqual(['settings']);
+    const s = settings();
+    constants.settings._items = s;
+    answer({ errorCode: 1, item: [s] });
+    await settle();
+    expect(told).toEqual(['settings', 'rest']);
+    tagsAnswer([]);
+    await expect(launch).resolves.toBe(true);
+    await settle();
+    expect(ports.goNamed).toHaveBeenCalledWith('/');
   });
 
   it('warm, no force, not going home: nothing is loaded or shown', async () => {
