@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import Box from '@mui/material/Box';
 import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
+import { grey400 } from '../colors';
+import './productItem.css';
 
 interface Props {
   src: string | undefined;
@@ -18,21 +19,10 @@ function ImageView({ src, alt, fallbackSize }: Props) {
   const [failed, setFailed] = useState(!src);
   if (failed) {
     return (
-      <Box data-testid="no-image" sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ImageNotSupportedOutlined aria-hidden sx={{ width: fallbackSize, height: fallbackSize, color: 'grey.400' }} />
-      </Box>
+      <div data-testid="no-image" className="product-image-none">
+        <ImageNotSupportedOutlined aria-hidden style={{ width: fallbackSize, height: fallbackSize, color: grey400 }} />
+      </div>
     );
   }
-  return (
-    <Box
-      component="img"
-      src={src}
-      alt={alt}
-      loading="lazy"
-      decoding="async"
-      draggable={false}
-      onError={() => setFailed(true)}
-      sx={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
-    />
-  );
+  return <img src={src} alt={alt} loading="lazy" decoding="async" draggable={false} onError={() => setFailed(true)} className="product-image" />;
 }
