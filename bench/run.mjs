@@ -264,8 +264,9 @@ function watchScript() {
   }
   const check = () => {
     for (const [k, sel] of Object.entries(wanted)) {
-      // Shown, not merely in the page: the home shell is drawn ahead, hidden.
-      if (k in marks || !Array.from(document.querySelectorAll(sel)).some((e) => e.checkVisibility())) continue;
+      // Shown, not merely in the page: the home shell is drawn ahead, hidden (as React hides, with an
+      // inline display: none). Read from the elements alone: computing styles here would slow the launch.
+      if (k in marks || !Array.from(document.querySelectorAll(sel)).some((e) => !e.closest('[hidden], [style*="display: none"]'))) continue;
       marks[k] = performance.now();
       // Heard by the bench without evaluating anything in the page while it launches.
       console.debug(`bench:mark:${k}`);

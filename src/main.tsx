@@ -20,9 +20,13 @@ import { initPlatform, platform } from './platform';
 import { setPushStarted } from './helper/NotificationService';
 import { navHistory } from './components/overlay/navHistory';
 
-/** Whether a route other than `except` is on screen (the home drawn ahead lies hidden in the page). */
+/**
+ * Whether a route other than `except` is on screen. The home drawn ahead lies in the page, hidden as
+ * React hides it (an inline display: none); read from the elements alone, as computing styles on every
+ * change would slow the launch.
+ */
 function routeShown(except?: string): boolean {
-  return Array.from(document.querySelectorAll<HTMLElement>('[data-route]')).some((el) => el.dataset.route !== except && el.checkVisibility());
+  return Array.from(document.querySelectorAll<HTMLElement>('[data-route]')).some((el) => el.dataset.route !== except && !el.closest('[style*="display: none"]'));
 }
 
 /** Runs `then` once `shown` holds, checked whenever the page's elements change. */
