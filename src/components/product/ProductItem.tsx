@@ -1,5 +1,4 @@
 import { memo, useEffect, type MouseEvent, type ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import AddBoxOutlined from '@mui/icons-material/AddBoxOutlined';
 import { blue, deepOrange, green, orange, red } from '@mui/material/colors';
 import { constants } from '../../constants';
@@ -20,6 +19,7 @@ import { ProductImage } from './ProductImage';
 import { showProductDetails } from '../productFlight';
 import { unitLabels } from './unitLabels';
 import './productItem.css';
+import { TapButton } from '../TapButton';
 
 interface Props {
   /** The page's products; the detail page and the quantity sheet get the same list. */
@@ -122,7 +122,7 @@ function ProductItemView({ products, index, gridType }: Props) {
   };
 
   const priceRow = (
-    <ButtonBase
+    <TapButton
       data-testid="tile-price-row"
       aria-label={`${t.addToCart}: ${name}`}
       onClick={openSheet}
@@ -131,14 +131,14 @@ function ProductItemView({ products, index, gridType }: Props) {
     >
       <PricePart p={p} gridType={gridType} />
       <CartMark p={p} gridType={gridType} />
-    </ButtonBase>
+    </TapButton>
   );
 
   if (gridType === 1 || gridType === 2) {
     const imageShare = gridType === 1 ? '66%' : '80%';
     return (
       <div data-testid="product-tile" data-product-id={p.KalaId} data-form="square" className="tile tile-square">
-        <ButtonBase data-testid="tile-open" aria-label={name} onClick={openDetails} className="tile-open">
+        <TapButton data-testid="tile-open" aria-label={name} onClick={openDetails} className="tile-open">
           <div data-hero-tag={p.heroTag} className="tile-picture" style={{ height: imageShare }}>
             <ProductImage src={p.imageUrls[0]} alt={name} fallbackSize={50} />
             <div className="tile-marks">
@@ -157,7 +157,7 @@ function ProductItemView({ products, index, gridType }: Props) {
           >
             {name}
           </div>
-        </ButtonBase>
+        </TapButton>
         {priceRow}
       </div>
     );
@@ -167,7 +167,7 @@ function ProductItemView({ products, index, gridType }: Props) {
   const showStock = checkShowStockCond(p.countKala);
   return (
     <div data-testid="product-tile" data-product-id={p.KalaId} data-form="rectangle" className="tile">
-      <ButtonBase data-testid="tile-open" aria-label={name} onClick={openDetails} className="tile-open tile-open-rectangle">
+      <TapButton data-testid="tile-open" aria-label={name} onClick={openDetails} className="tile-open tile-open-rectangle">
         <div className="tile-head">
           <div data-testid="tile-name" className="tile-name" style={{ fontSize: optimizeSize(8) }}>
             {name}
@@ -216,7 +216,7 @@ function ProductItemView({ products, index, gridType }: Props) {
             ))}
           {p.GiftState && <Chip testId="chip-gift" text={t.rewarded} color={deepOrange[700]} bg={orange[100]} />}
         </div>
-      </ButtonBase>
+      </TapButton>
       {priceRow}
     </div>
   );

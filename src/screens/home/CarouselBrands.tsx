@@ -1,5 +1,4 @@
 import { startTransition, useEffect, useState } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import { constants } from '../../constants';
 import { holders } from '../../controller/holders';
 import { navigatorToProductList } from '../../controller/tools/productLists';
@@ -12,6 +11,7 @@ import type { ListBrands } from '../../models/ListBrands';
 import type { ModelHomeStructure } from '../../models/ModelHomeStructure';
 import { optimizeSize } from '../../sizeConfig';
 import './productCard.css';
+import { TapButton } from '../../components/TapButton';
 
 export function openBrand(context: BuildContext, brand: ListBrands): void {
   constants.currentQueryType = 16;
@@ -62,11 +62,11 @@ export function CarouselBrands({ section }: { section: ModelHomeStructure }) {
           style={{ height: optimizeSize(110), gridTemplateRows: `repeat(2, ${cell}px)`, gridAutoColumns: `${optimizeSize(90)}px` }}
         >
           {brands.map((b) => (
-            <ButtonBase key={b.Id} data-testid="brand-item" aria-label={b.Name} onClick={() => openBrand(context, b)} className="brand-item">
+            <TapButton key={b.Id} data-testid="brand-item" aria-label={b.Name} onClick={() => openBrand(context, b)} className="brand-item">
               <div className="brand-logo-box" style={{ width: optimizeSize(50), height: optimizeSize(50) }}>
                 <BrandLogo brand={b} />
               </div>
-            </ButtonBase>
+            </TapButton>
           ))}
         </div>
         <div style={{ width: optimizeSize(10), flexShrink: 0 }} />

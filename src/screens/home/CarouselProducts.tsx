@@ -1,5 +1,4 @@
 import { memo, useDeferredValue, useEffect, useMemo, type CSSProperties } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import { withAlpha } from '../../components/colors';
 import { Shimmer, ShimmerShape } from '../../components/Shimmer';
@@ -21,6 +20,7 @@ import { optimizeSize } from '../../sizeConfig';
 import { ProductCard, ProductCardEmpty } from './ProductCard';
 import './productCard.css';
 import { boxedCount, plainHeading, rowForm, rowQuery, showAllArgs, type RowForm, type RowQuery } from './rowRules';
+import { TapButton } from '../../components/TapButton';
 
 /** Loads that are running, so a second view of the same row waits for the first instead of asking again. */
 const running = new WeakMap<ModelHomeStructure, Promise<unknown>>();
@@ -84,9 +84,9 @@ function ShowAll({ label, text, press, color, fontSize }: { label: string; text:
   const style = { color, fontSize, '--row-show-all-hover': withAlpha(primary, 0.04) } as CSSProperties;
   return (
     // Named outright: a row off screen is not laid out, and has no rendered text to be named by.
-    <ButtonBase data-testid="show-all" aria-label={label} onClick={press} className="row-show-all" style={style}>
+    <TapButton data-testid="show-all" aria-label={label} onClick={press} className="row-show-all" style={style}>
       {text}
-    </ButtonBase>
+    </TapButton>
   );
 }
 
@@ -172,7 +172,7 @@ function BoxedSection({ section, context }: { section: ModelHomeStructure; conte
   const arrow = optimizeSize(18);
   return (
     <div data-testid="carousel-boxed" className="carousel-boxed" style={{ background: section.backgroundColor }}>
-      <ButtonBase
+      <TapButton
         data-testid="show-all"
         aria-label={section._title}
         onClick={() => showAll(context, section, section._title)}
@@ -190,7 +190,7 @@ function BoxedSection({ section, context }: { section: ModelHomeStructure; conte
         <div className="carousel-boxed-arrow" style={{ width: arrow, height: arrow }}>
           <ArrowForwardIos style={{ fontSize: 18 * 0.7, color: '#fff', transform: rtl ? 'scaleX(-1)' : undefined }} />
         </div>
-      </ButtonBase>
+      </TapButton>
       <div className="carousel-boxed-grid" style={{ gridTemplateColumns: `repeat(${mobile ? 2 : 3}, minmax(0, 1fr))` }}>
         {shown.map((p, i) => (
           <div key={p.heroTag || i} className="carousel-boxed-cell">

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import { constants } from '../../constants';
 import type { CarouselProductsView } from '../../controller/tools/homeRows';
 import { useLocale } from '../../l10n';
@@ -7,6 +6,7 @@ import { optimizeSize } from '../../sizeConfig';
 import { CarouselProducts } from './CarouselProducts';
 import { grey400 } from '../../components/colors';
 import './productCard.css';
+import { TapButton } from '../../components/TapButton';
 
 /** The product rows one at a time under a bar of chips; every row is built and kept, so all load. */
 export function CarouselTabWrapper({ titles, rows }: { titles: string[]; rows: CarouselProductsView[] }) {
@@ -20,7 +20,7 @@ export function CarouselTabWrapper({ titles, rows }: { titles: string[]; rows: C
         {titles.map((title, i) => {
           const on = i === selected;
           return (
-            <ButtonBase
+            <TapButton
               key={i}
               role="tab"
               aria-selected={on}
@@ -37,7 +37,7 @@ export function CarouselTabWrapper({ titles, rows }: { titles: string[]; rows: C
               }}
             >
               {title}
-            </ButtonBase>
+            </TapButton>
           );
         })}
       </div>

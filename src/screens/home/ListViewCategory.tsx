@@ -1,6 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import { CategoryPicture } from '../../components/CategoryPicture';
 import { Shimmer, ShimmerShape } from '../../components/Shimmer';
 import { constants } from '../../constants';
@@ -15,6 +14,7 @@ import type { ListCategory } from '../../models/ListCategory';
 import type { ModelHomeStructure } from '../../models/ModelHomeStructure';
 import { SizeConfig, optimizeSize } from '../../sizeConfig';
 import './homeRows.css';
+import { TapButton } from '../../components/TapButton';
 
 function openCategory(context: BuildContext, c: ListCategory): void {
   constants.currentQueryType = 0;
@@ -24,7 +24,7 @@ function openCategory(context: BuildContext, c: ListCategory): void {
 function CircleCategory({ category, context }: { category: ListCategory; context: BuildContext }) {
   const d = optimizeSize(40);
   return (
-    <ButtonBase
+    <TapButton
       data-testid="category-circle"
       data-category-id={category.id}
       // Named outright: a row off screen is not laid out, and has no rendered text to be named by.
@@ -38,7 +38,7 @@ function CircleCategory({ category, context }: { category: ListCategory; context
       <span className="home-category-name" style={{ fontSize: optimizeSize(7) }}>
         {category.name}
       </span>
-    </ButtonBase>
+    </TapButton>
   );
 }
 

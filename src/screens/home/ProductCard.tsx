@@ -1,5 +1,4 @@
 import { memo, useState } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import { black87, green900 } from '../../components/colors';
 import { showProductDetails } from '../../components/productFlight';
 import { ShimmerShape } from '../../components/Shimmer';
@@ -13,6 +12,7 @@ import type { ListProduct } from '../../models/ListProduct';
 import { SizeConfig, optimizeSize } from '../../sizeConfig';
 import { NoImage } from './NoImage';
 import './productCard.css';
+import { TapButton } from '../../components/TapButton';
 
 /** True when the index names a product of the list. */
 export function isValidProductIndex(products: readonly ListProduct[], index: number): boolean {
@@ -128,7 +128,7 @@ function ProductCardView({ products, index, width, imageSide, boxed }: Props) {
   const name = getNameByLang(product, locale._code);
   const cardWidth = width === undefined ? '100%' : optimizeSize(width);
   return (
-    <ButtonBase
+    <TapButton
       data-testid="product-card"
       data-product-id={product.KalaId}
       data-hero-tag={product.heroTag}
@@ -148,7 +148,7 @@ function ProductCardView({ products, index, width, imageSide, boxed }: Props) {
       {cardBadges(product).map((kind) => (
         <Badge key={kind} kind={kind} product={product} />
       ))}
-    </ButtonBase>
+    </TapButton>
   );
 }
 
