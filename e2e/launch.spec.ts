@@ -107,6 +107,24 @@ test('while the last answers are awaited the home shell is drawn hidden below th
   await expect(route(page, '/splash')).toHaveCount(0);
   // The same element, not one drawn again.
   expect(await home.evaluate((el) => (el as HTMLElement & { drawnAhead?: boolean }).drawnAhead)).toBe(true);
+
+  // A later visit of the splash (as after a period change) leaves the home, which is then drawn afresh.
+  // Resolves once the splash is in the page: a warm launch leaves it at once.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const watch = new MutationObserver(() => {
+          if (!document.querySelector('[data-route="/splash"]')) return;
+          watch.disconnect();
+          resolve();
+        });
+        watch.observe(document.body, { childList: true, subtree: true });
+        (window as unknown as { __ui: { goNamed(name: string): void } }).__ui.goNamed('/splash');
+      }),
+  );
+  await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
+  await expect(page.getByTestId('home-row').first()).toBeVisible();
+  expect(await home.evaluate((el) => (el as HTMLElement & { drawnAhead?: boolean }).drawnAhead)).toBeUndefined();
 });
 
 test('a cold launch whose settings do not arrive stays on the splash screen', async ({ page, request }) => {

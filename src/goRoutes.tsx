@@ -1,4 +1,4 @@
-import { Activity, lazy, Suspense, useSyncExternalStore, type ComponentType } from 'react';
+import { Activity, lazy, Suspense, useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { navHistory, type RouteHandle } from './components/overlay/navHistory';
 import { OverlayGate } from './components/overlay/OverlayGate';
 import { InMuiRoot, loadMuiRoot, muiRootLoaded, ThemeGate } from './components/themeGate';
@@ -249,6 +249,8 @@ function toRouteNode(def: RouteDef): RouteNode<RouteComponent> {
 // The home shell drawn ahead, hidden below the splash while the launch waits for its last answers, so
 // that little is left to draw once they are in. Its chain is kept: showing it then draws nothing again.
 let aheadChain: RouteMatch<RouteComponent>[] | null = null;
+// Only the launch's: a later visit of the splash leaves the home as before, and it is drawn afresh.
+let aheadShown = false;
 const aheadListeners = new Set<() => void>();
 
 /** Draws the home shell hidden below the splash; its code and the toolkit's have loaded. */
@@ -281,7 +283,10 @@ function RootLayout() {
   const onHome = routeName(matches[1]) === '/' && muiRootLoaded();
   const ahead = useAheadChain();
   // The home shell keeps one place in the tree, so that the one drawn ahead is the one shown.
-  const homeChain = onHome ? (ahead !== null && sameChain(ahead, matches) ? ahead : matches) : deepest === '/splash' ? ahead : null;
+  const homeChain = onHome ? (ahead !== null && sameChain(ahead, matches) ? ahead : matches) : deepest === '/splash' && !aheadShown ? ahead : null;
+  useEffect(() => {
+    if (onHome && ahead !== null) aheadShown = true;
+  }, [onHome, ahead]);
   return (
     <>
       {homeChain ? (
