@@ -1,4 +1,4 @@
-import { Activity, lazy, memo, startTransition, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { Activity, lazy, memo, startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
 import PersonOutlineOutlined from '@mui/icons-material/PersonOutlineOutlined';
@@ -80,47 +80,35 @@ function tap(index: number): void {
 }
 
 /**
- * One item of the bottom bar; the selected one a little larger on a faint ground of its colour. Plain
- * elements and a class: a tap redraws the two items that changed and nothing else (no ripple).
+ * One item of the bottom bar; the chosen one a little larger on a faint ground of its colour. Plain
+ * elements and a class, no ripple. The chosen look is an attribute the bar writes itself on a tap
+ * (see `BottomNavigationBar`), so that a tap draws its frame without a render.
  */
 const NavItem = memo(function NavItem({
   index,
-  chosen,
   selected,
   label,
   Icon,
+  item,
   children,
 }: {
   index: number;
-  /** Drawn as the selected item: from the tap on. */
-  chosen: boolean;
   /** Its page is the one shown: from the frame after the tap. */
   selected: boolean;
   label: string;
   Icon: ComponentType;
+  item: (index: number, node: HTMLButtonElement | null) => void;
   children?: ReactNode;
 }) {
   const size = optimizeSize(26);
-  // Drawn once, in both colours: a tap fades one into the other (see bottomBar.css).
-  const icons = useMemo(
-    () => (
-      <>
-        <span className="bottom-bar-icon bottom-bar-icon-other">
-          <Icon />
-        </span>
-        <span className="bottom-bar-icon bottom-bar-icon-chosen">
-          <Icon />
-        </span>
-      </>
-    ),
-    [Icon],
-  );
+  // Drawn once: a tap changes only the item's attribute.
+  const icon = useMemo(() => <Icon />, [Icon]);
   return (
     <button
+      ref={(node) => item(index, node)}
       type="button"
       className="bottom-bar-item"
       data-testid={`tab-${index}`}
-      data-chosen={chosen ? 'true' : 'false'}
       data-selected={selected ? 'true' : 'false'}
       aria-label={label}
       aria-current={selected ? 'page' : undefined}
@@ -129,7 +117,7 @@ const NavItem = memo(function NavItem({
       onMouseDown={(e) => e.preventDefault()}
       style={{ width: size, height: size }}
     >
-      {icons}
+      {icon}
       {children}
     </button>
   );
@@ -174,8 +162,31 @@ class ShownTab extends ChangeNotifier {
 /** The floating bottom bar of the five tabs. */
 function BottomNavigationBar({ appBarColor, primary, shown }: { appBarColor: boolean; primary: string; shown: ShownTab }) {
   const t = useL10n();
-  const index = useWatch(useHolders().screenChanger).screenIndex;
+  const changer = useHolders().screenChanger;
   const shownIndex = useWatch(shown).index;
+  // The chosen item follows the controller straight away, written on the items themselves: the
+  // tap's frame then holds nothing but two changed attributes.
+  const [items] = useState(() => new Map<number, HTMLButtonElement>());
+  const item = useCallback(
+    (index: number, node: HTMLButtonElement | null) => {
+      if (node) {
+        items.set(index, node);
+        node.dataset.chosen = String(index === changer.screenIndex);
+      } else items.delete(index);
+    },
+    [items, changer],
+  );
+  useLayoutEffect(() => {
+    const draw = () => {
+      for (const [i, node] of items) {
+        const chosen = String(i === changer.screenIndex);
+        if (node.dataset.chosen !== chosen) node.dataset.chosen = chosen;
+      }
+    };
+    draw();
+    changer.addListener(draw);
+    return () => changer.removeListener(draw);
+  }, [items, changer]);
   const colours = barColours(appBarColor, primary);
   const labels = [constants.settings._items.CompanyName || t.home, t.productCategory, t.searchingForAProduct, t.myCart, t.myAccountDetails];
   const look = {
@@ -192,7 +203,7 @@ function BottomNavigationBar({ appBarColor, primary, shown }: { appBarColor: boo
   return (
     <nav className="bottom-bar" data-testid="bottom-bar" data-look={appBarColor ? 'dark' : 'light'} style={look}>
       {tabIcons.map((Icon, i) => (
-        <NavItem key={i} index={i} chosen={index === i} selected={shownIndex === i} label={labels[i]!} Icon={Icon}>
+        <NavItem key={i} index={i} selected={shownIndex === i} label={labels[i]!} Icon={Icon} item={item}>
           {i === cartTab ? cartBadge : undefined}
         </NavItem>
       ))}
