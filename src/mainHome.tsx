@@ -166,19 +166,19 @@ function BottomNavigationBar({ appBarColor, primary, shown }: { appBarColor: boo
   const shownIndex = useWatch(shown).index;
   // The chosen item follows the controller straight away, written on the items themselves: the
   // tap's frame then holds nothing but two changed attributes.
-  const [items] = useState(() => new Map<number, HTMLButtonElement>());
+  const items = useRef(new Map<number, HTMLButtonElement>());
   const item = useCallback(
     (index: number, node: HTMLButtonElement | null) => {
       if (node) {
-        items.set(index, node);
+        items.current.set(index, node);
         node.dataset.chosen = String(index === changer.screenIndex);
-      } else items.delete(index);
+      } else items.current.delete(index);
     },
-    [items, changer],
+    [changer],
   );
   useLayoutEffect(() => {
     const draw = () => {
-      for (const [i, node] of items) {
+      for (const [i, node] of items.current) {
         const chosen = String(i === changer.screenIndex);
         if (node.dataset.chosen !== chosen) node.dataset.chosen = chosen;
       }
@@ -186,7 +186,7 @@ function BottomNavigationBar({ appBarColor, primary, shown }: { appBarColor: boo
     draw();
     changer.addListener(draw);
     return () => changer.removeListener(draw);
-  }, [items, changer]);
+  }, [changer]);
   const colours = barColours(appBarColor, primary);
   const labels = [constants.settings._items.CompanyName || t.home, t.productCategory, t.searchingForAProduct, t.myCart, t.myAccountDetails];
   const look = {
