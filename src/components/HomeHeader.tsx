@@ -1,6 +1,4 @@
 import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/icons-material/Menu';
 import NotificationsNone from '@mui/icons-material/NotificationsNone';
 import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
@@ -16,6 +14,7 @@ import { black54 } from './colors';
 import { IconBtnWithCounter } from './IconBtnWithCounter';
 import { retryingLoader } from './overlay/registry';
 import { useShellLook } from './shellLook';
+import { TapButton } from './TapButton';
 import './homeHeader.css';
 
 /** The query type of a product search typed by the user. */
@@ -111,21 +110,23 @@ export function HomeHeader({ fullHeader }: Props) {
       style={{ gap: optimizeSize(8), padding: `${optimizeSize(6)}px ${side}px`, background: appBarColor ? primary : '#fff' }}
     >
       {fullHeader && (
-        <IconButton
+        <TapButton
           data-testid="header-menu"
           aria-label={t.menu}
+          centerRipple
+          className="home-header-icon"
           onClick={() => constants.scaffoldKey.current?.openDrawer()}
           style={{ color: appBarColor ? '#fff' : primary, padding: optimizeSize(3) }}
         >
           <Menu style={{ width: optimizeSize(16), height: optimizeSize(16) }} />
-        </IconButton>
+        </TapButton>
       )}
 
       <div
         className="home-header-field"
         style={{ height: optimizeSize(26), borderRadius: optimizeSize(13), background: appBarColor ? 'rgba(255, 255, 255, 0.85)' : '#F1F1F1', color: black54 }}
       >
-        <ButtonBase
+        <TapButton
           data-testid="header-search"
           aria-label={t.searchingForAProduct}
           onClick={openSearch}
@@ -135,15 +136,17 @@ export function HomeHeader({ fullHeader }: Props) {
         >
           <Search style={{ width: optimizeSize(13), height: optimizeSize(13) }} />
           <span className="home-header-search-text">{t.searchingForAProduct}</span>
-        </ButtonBase>
-        <IconButton
+        </TapButton>
+        <TapButton
           data-testid="header-barcode"
           aria-label={t.scanBarcode}
+          centerRipple
+          className="home-header-icon"
           onClick={() => void openScanner()}
           style={{ color: black54, margin: `0 ${optimizeSize(3)}px`, padding: optimizeSize(3) }}
         >
           <QrCodeScanner style={{ width: optimizeSize(13), height: optimizeSize(13) }} />
-        </IconButton>
+        </TapButton>
       </div>
 
       {fullHeader && <NotificationBell onColour={appBarColor} />}

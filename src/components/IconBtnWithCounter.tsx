@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import { optimizeSize } from '../sizeConfig';
 import { alertRed, black87 } from './colors';
 import { CountBadge } from './CountBadge';
 import './homeHeader.css';
+import { TapButton } from './TapButton';
 
 interface Props {
   icon: ReactNode;
@@ -24,7 +24,7 @@ export function IconBtnWithCounter({ icon, count, press, color, label }: Props) 
   const size = optimizeSize(29);
   const badge = optimizeSize(15);
   return (
-    <ButtonBase
+    <TapButton
       aria-label={label}
       onClick={press}
       centerRipple
@@ -40,6 +40,6 @@ export function IconBtnWithCounter({ icon, count, press, color, label }: Props) 
           sx={{ top: -optimizeSize(3), right: 0, bgcolor: alertRed, border: '1.5px solid #fff', fontWeight: 600, fontSize: optimizeSize(7) }}
         />
       )}
-    </ButtonBase>
+    </TapButton>
   );
 }

@@ -2,7 +2,7 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { TapButton, rippleDuration, rippleGeometry, touchDelay } from './TapButton';
+import { centredRipple, TapButton, rippleDuration, rippleGeometry, touchDelay } from './TapButton';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -89,5 +89,27 @@ describe('rippleGeometry', () => {
     expect(g.size).toBeCloseTo(size);
     expect(g.left + g.size / 2).toBeCloseTo(x);
     expect(g.top + g.size / 2).toBeCloseTo(y);
+  });
+});
+
+describe('centredRipple', () => {
+  it('grows from the middle of a round button, wherever it was touched, sized as the toolkit sizes it', () => {
+    const g = centredRipple(30, 30);
+    // sqrt((2 * 30² + 30²) / 3) is 30; an even size is made odd, as the toolkit makes it.
+    expect(g.size).toBe(31);
+    expect(centredRipple(40, 20).size).toBeCloseTo(Math.sqrt((2 * 1600 + 400) / 3));
+    expect(g.left + g.size / 2).toBe(15);
+    expect(g.top + g.size / 2).toBe(15);
+  });
+
+  it('a centred button marks itself so that its touches use it', () => {
+    render(
+      <TapButton aria-label="Open" centerRipple>
+        <span>i</span>
+      </TapButton>,
+    );
+    expect(button()).toHaveAttribute('data-center-ripple', 'true');
+    fireEvent.pointerDown(button(), { pointerType: 'mouse', button: 0, clientX: 1, clientY: 1 });
+    expect(ripples()).toHaveLength(1);
   });
 });

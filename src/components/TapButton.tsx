@@ -39,6 +39,13 @@ export function rippleGeometry(rect: { left: number; top: number }, width: numbe
   return { left: rx - size / 2, top: ry - size / 2, size };
 }
 
+/** A centred ripple's place and size, as the toolkit draws it for round icon buttons. */
+export function centredRipple(width: number, height: number): { left: number; top: number; size: number } {
+  let size = Math.sqrt((2 * width ** 2 + height ** 2) / 3);
+  if (size % 2 === 0) size += 1;
+  return { left: Math.round(width / 2) - size / 2, top: Math.round(height / 2) - size / 2, size };
+}
+
 function show(button: HTMLElement, x: number, y: number): void {
   const s = stateOf(button);
   if (!s.root) {
@@ -48,7 +55,10 @@ function show(button: HTMLElement, x: number, y: number): void {
   // Kept last, as the toolkit keeps it, and put back when a redraw left it elsewhere.
   if (button.lastChild !== s.root) button.appendChild(s.root);
   const rect = s.root.getBoundingClientRect();
-  const g = x === 0 && y === 0 ? rippleGeometry(rect, s.root.clientWidth, s.root.clientHeight, rect.left + rect.width / 2, rect.top + rect.height / 2) : rippleGeometry(rect, s.root.clientWidth, s.root.clientHeight, x, y);
+  const g = button.dataset.centerRipple === 'true'
+    ? centredRipple(rect.width, rect.height)
+    : x === 0 && y === 0
+      ? rippleGeometry(rect, s.root.clientWidth, s.root.clientHeight, rect.left + rect.width / 2, rect.top + rect.height / 2) : rippleGeometry(rect, s.root.clientWidth, s.root.clientHeight, x, y);
   const ripple = document.createElement('span');
   ripple.className = 'tap-ripple';
   ripple.style.width = ripple.style.height = `${g.size}px`;
@@ -123,15 +133,26 @@ const rippleHandlers = {
   onBlur: onEnd,
 };
 
-type Props = Omit<ButtonHTMLAttributes<HTMLButtonElement>, keyof typeof rippleHandlers> & { [data: `data-${string}`]: string | number | undefined };
+type Props = Omit<ButtonHTMLAttributes<HTMLButtonElement>, keyof typeof rippleHandlers> & {
+  [data: `data-${string}`]: string | number | undefined;
+  /** The ripple grows from the middle whatever the touch (round icon buttons). */
+  centerRipple?: boolean;
+};
 
 /**
  * A plain button that looks and answers as the toolkit's ButtonBase, ripple included: the tappable
  * parts of views drawn many at a time (product cards and tiles, row links).
  */
-export function TapButton({ className, children, ...rest }: Props) {
+export function TapButton({ className, centerRipple, children, ...rest }: Props) {
   return (
-    <button type="button" tabIndex={0} {...rest} {...rippleHandlers} className={className ? `tap-button ${className}` : 'tap-button'}>
+    <button
+      type="button"
+      tabIndex={0}
+      {...rest}
+      {...rippleHandlers}
+      data-center-ripple={centerRipple ? 'true' : undefined}
+      className={className ? `tap-button ${className}` : 'tap-button'}
+    >
       {children}
     </button>
   );
