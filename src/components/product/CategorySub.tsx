@@ -1,7 +1,4 @@
 import { useEffect, useState } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import { keyframes } from '@mui/material/styles';
 import { constants } from '../../constants';
 import { navigatorToProductList } from '../../controller/tools/productLists';
 import { useBuildContext, useHolders, useWatch } from '../../hooks';
@@ -9,13 +6,9 @@ import { isRtl, useLocale } from '../../l10n';
 import type { ListCategory } from '../../models/ListCategory';
 import { optimizeSize } from '../../sizeConfig';
 import { primaryColour, withAlpha } from '../colors';
+import { TapButton } from '../TapButton';
 import { ProductImage } from './ProductImage';
-
-const pulse = keyframes`
-  0% { opacity: 1; }
-  50% { opacity: 0.45; }
-  100% { opacity: 1; }
-`;
+import './categorySub.css';
 
 type Load = { kind: 'running' } | { kind: 'failed'; error: string } | { kind: 'done'; list: ListCategory[] };
 
@@ -24,7 +17,7 @@ function Cell({ category, suggested }: { category: ListCategory; suggested: bool
   const primary = primaryColour();
   const size = optimizeSize(34);
   return (
-    <ButtonBase
+    <TapButton
       data-testid="sub-category"
       onClick={() => {
         constants.currentQueryType = 12;
@@ -32,39 +25,21 @@ function Cell({ category, suggested }: { category: ListCategory; suggested: bool
           title: category.name, categoryId: category.id, showCategory: true, suggest: suggested, orderState: constants.currentSortState, queryType: 12,
         });
       }}
-      sx={{ ml: '1vh', width: size + 15, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', borderRadius: 2 }}
+      className="category-sub"
+      style={{ width: size + 15 }}
     >
-      <Box
-        sx={{
-          width: size + 2,
-          height: size + 2,
-          borderRadius: '50%',
-          p: '1px',
-          boxSizing: 'border-box',
-          background: `linear-gradient(${primary} 0%, ${withAlpha(primary, 0.6)} 70%, ${primary} 100%)`,
-        }}
+      <div
+        className="category-sub-ring"
+        style={{ width: size + 2, height: size + 2, background: `linear-gradient(${primary} 0%, ${withAlpha(primary, 0.6)} 70%, ${primary} 100%)` }}
       >
-        <Box sx={{ width: '100%', height: '100%', borderRadius: '50%', bgcolor: '#fff', overflow: 'hidden' }}>
+        <div className="category-sub-picture">
           <ProductImage src={category.imageUrl} alt="" fallbackSize={size - 16} />
-        </Box>
-      </Box>
-      <Box
-        sx={{
-          mt: '5px',
-          height: optimizeSize(24),
-          color: '#000',
-          fontSize: optimizeSize(7),
-          textAlign: 'center',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          lineHeight: 1.3,
-        }}
-      >
+        </div>
+      </div>
+      <div className="category-sub-name" style={{ height: optimizeSize(24), fontSize: optimizeSize(7) }}>
         {category.name}
-      </Box>
-    </ButtonBase>
+      </div>
+    </TapButton>
   );
 }
 
@@ -87,27 +62,28 @@ export function CategorySub({ categoryId, suggested }: { categoryId: number; sug
   }, [data, categoryId, suggested, context]);
 
   if (load.kind === 'failed') {
-    return <Box sx={{ textAlign: 'center', py: 1 }} dir="ltr">{`Error: ${load.error}`}</Box>;
+    return (
+      <div className="category-strip-error" dir="ltr">
+        {`Error: ${load.error}`}
+      </div>
+    );
   }
   if (load.kind === 'done' && load.list.length === 0) return null;
   // The row lies against the right edge in every language.
   const rtl = isRtl(locale._code);
+  const circle = optimizeSize(34);
   return (
-    <Box
-      data-testid="category-strip"
-      aria-busy={load.kind === 'running'}
-      sx={{ flexShrink: 0, overflowX: 'auto', py: '6px', display: 'flex', justifyContent: rtl ? 'flex-start' : 'flex-end' }}
-    >
-      <Box sx={{ display: 'flex', ps: '10px', pe: '2.67vw' }}>
+    <div data-testid="category-strip" aria-busy={load.kind === 'running'} className="category-strip" style={{ justifyContent: rtl ? 'flex-start' : 'flex-end' }}>
+      <div className="category-strip-line">
         {load.kind === 'running'
           ? Array.from({ length: 8 }, (_, i) => (
-              <Box key={i} sx={{ ml: '1vh', width: optimizeSize(34) + 15, display: 'flex', flexDirection: 'column', alignItems: 'center', animation: `${pulse} 1.2s ease-in-out infinite` }}>
-                <Box sx={{ width: optimizeSize(34), height: optimizeSize(34), borderRadius: '50%', bgcolor: 'grey.300' }} />
-                <Box sx={{ mt: '5px', width: '80%', height: optimizeSize(8), borderRadius: '6px', bgcolor: 'grey.300' }} />
-              </Box>
+              <div key={i} className="category-sub-placeholder" style={{ width: circle + 15 }}>
+                <div className="category-sub-placeholder-circle" style={{ width: circle, height: circle }} />
+                <div className="category-sub-placeholder-line" style={{ height: optimizeSize(8) }} />
+              </div>
             ))
           : load.list.map((c) => <Cell key={c.id} category={c} suggested={suggested} />)}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
