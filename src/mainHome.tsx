@@ -1,5 +1,6 @@
 import { Activity, lazy, memo, startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
 import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
 import PersonOutlineOutlined from '@mui/icons-material/PersonOutlineOutlined';
 import SearchOutlined from '@mui/icons-material/SearchOutlined';
@@ -211,6 +212,39 @@ function BottomNavigationBar({ appBarColor, primary, shown }: { appBarColor: boo
   );
 }
 
+/**
+ * The bar drawn by a React root of its own, in a node of the page beside the app's: the dozen pointer,
+ * touch and mouse events of a tap then pass through the bar's small tree alone, never through the
+ * app's root and its whole tree. It comes and goes with the shell and is inert while a child page
+ * lies above the shell.
+ */
+const DetachedBar = memo(function DetachedBar({ appBarColor, primary, shown, inert }: { appBarColor: boolean; primary: string; shown: ShownTab; inert: boolean }) {
+  const host = useRef<HTMLDivElement | null>(null);
+  const root = useRef<Root | null>(null);
+  useLayoutEffect(() => {
+    const node = document.createElement('div');
+    document.body.appendChild(node);
+    const made = createRoot(node);
+    host.current = node;
+    root.current = made;
+    return () => {
+      host.current = null;
+      root.current = null;
+      node.remove();
+      // Not while the app's root is still committing.
+      queueMicrotask(() => made.unmount());
+    };
+  }, []);
+  // Drawn in the same task as the shell: an update made here is flushed with the app's commit.
+  useLayoutEffect(() => {
+    root.current?.render(<BottomNavigationBar appBarColor={appBarColor} primary={primary} shown={shown} />);
+  }, [appBarColor, primary, shown]);
+  useLayoutEffect(() => {
+    host.current?.toggleAttribute('inert', inert);
+  }, [inert]);
+  return null;
+});
+
 /** The status bar in the shell's colours; a platform that cannot set it is only logged. */
 function applyStatusBar(): void {
     if (!hasPlatform()) return;
@@ -420,7 +454,7 @@ export function MainHome() {
         style={{ position: 'sticky', top: 0, zIndex: 1, height: 'env(safe-area-inset-top, 0px)', background: appBarColor ? primary : '#fff' }}
       />
       <TabsHost barSpace={barSpace} shown={shown} />
-      <BottomNavigationBar appBarColor={appBarColor} primary={primary} shown={shown} />
+      <DetachedBar appBarColor={appBarColor} primary={primary} shown={shown} inert={childShown} />
       {drawer.opening > 0 && (
         <LazyHomeDrawer open={drawer.open && !childShown} opening={drawer.opening} width={width} onClose={() => constants.scaffoldKey.current?.closeDrawer()} />
       )}
