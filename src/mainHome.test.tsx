@@ -85,6 +85,15 @@ describe('home shell', () => {
     expect(await screen.findByTestId('cart-screen', {}, { timeout: 5000 })).toBeTruthy();
   });
 
+  it('draws the bar beside the app, not inside it, and takes it away with the shell', () => {
+    const { container, unmount } = render(<MainHome />);
+    // Its own root: a tap's events never pass through the app's.
+    expect(container.contains(tab(0))).toBe(false);
+    expect(document.body.contains(tab(0))).toBe(true);
+    unmount();
+    expect(screen.queryByTestId('bottom-bar')).toBeNull();
+  });
+
   it('the cart badge follows the number of cart lines', () => {
     render(<MainHome />);
     expect(badge()).toBeNull();
