@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { memo, useEffect, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import { CategoryPicture } from '../../components/CategoryPicture';
 import { Shimmer, ShimmerShape } from '../../components/Shimmer';
@@ -21,7 +21,11 @@ function openCategory(context: BuildContext, c: ListCategory): void {
   navigatorToProductList(context, { title: c.name, categoryId: c.id, showCategory: true, orderState: constants.currentSortState, queryType: 0 });
 }
 
-function CircleCategory({ category, context }: { category: ListCategory; context: BuildContext }) {
+/**
+ * One circle; drawn again only when its category or the company's colours change (`look`: the ring
+ * reads them from the settings), not on every notification of the holder.
+ */
+const CircleCategory = memo(function CircleCategory({ category, context }: { category: ListCategory; context: BuildContext; look: string }) {
   const d = optimizeSize(40);
   return (
     <TapButton
@@ -40,7 +44,7 @@ function CircleCategory({ category, context }: { category: ListCategory; context
       </span>
     </TapButton>
   );
-}
+});
 
 /** A line that keeps to the right when it is shorter than the screen, whatever the writing direction. */
 function RightAlignedLine({ children, testId }: { children: ReactNode; testId?: string }) {
@@ -98,6 +102,7 @@ export function ListViewCategory({ contentId, section }: { contentId: number; se
   }, [section, context, shows]);
 
   const categories = contentId !== 0 ? section.categories : data.categoryMain;
+  const look = `${constants.settings._items.appBarColor}|${constants.kPrimaryColor}`;
   // A reload of what is already here (each time the tab is shown) keeps the line as it is.
   if (data.categoryLoading && categories.length === 0) return <CategoryShimmer />;
   if (categories.length === 0) return null;
@@ -106,7 +111,7 @@ export function ListViewCategory({ contentId, section }: { contentId: number; se
       <div style={{ height: SizeConfig.screenHeight * 0.01 }} />
       <RightAlignedLine testId="category-line">
         {categories.map((c) => (
-          <CircleCategory key={c.id} category={c} context={context} />
+          <CircleCategory key={c.id} category={c} context={context} look={look} />
         ))}
       </RightAlignedLine>
     </div>
