@@ -235,9 +235,11 @@ const DetachedBar = memo(function DetachedBar({ appBarColor, primary, shown, ine
       queueMicrotask(() => made.unmount());
     };
   }, []);
-  // Drawn in the same task as the shell: an update made here is flushed with the app's commit.
+  // Drawn right after the shell, as a transition: drawn in the shell's own commit, a new root (its
+  // icons' styles included) made that commit, the launch's last step, a long task.
   useLayoutEffect(() => {
-    root.current?.render(<BottomNavigationBar appBarColor={appBarColor} primary={primary} shown={shown} />);
+    const made = root.current;
+    startTransition(() => made?.render(<BottomNavigationBar appBarColor={appBarColor} primary={primary} shown={shown} />));
   }, [appBarColor, primary, shown]);
   useLayoutEffect(() => {
     host.current?.toggleAttribute('inert', inert);
