@@ -1,9 +1,6 @@
 import { imageFolder } from './imageAddress';
 import { PriceLevel } from './PriceLevel';
-import {
-  asObject, boolOr, flag, intOr, listOr, numericTextToReal, numToInt, numToIntOr, numToReal, numToRealOr,
-  textForm, textInt, textOr, textRequired,
-} from './readers';
+import { asObject, boolOr, flag, intOr, listOr, numericTextToReal, numToInt, numToIntOr, numToReal, numToRealOr, textForm, textFormOr, textInt, textOr, textRequired } from './readers';
 
 let heroTags = 0;
 
@@ -93,8 +90,9 @@ export class ListProduct {
     p.DarsadAddedValue = addedValue;
     p.IdCategory = numToInt(o, 'IdCategory');
     p.IdAnbar = textInt(o, 'IdAnbar');
-    p.DescribKala = textForm(o, 'DescribKala');
-    p.ShortDesc = textForm(o, 'ShortDesc');
+    // Shown to the customer: a missing description is none, not the text "null".
+    p.DescribKala = textFormOr(o, 'DescribKala', '');
+    p.ShortDesc = textFormOr(o, 'ShortDesc', '');
     p.customerCost = withAddedValue(numToReal(o, 'customerCost'));
     p.NamVahed = textForm(o, 'NamVahed');
     p.DiscountPercent = numToRealOr(o, 'DiscountPercent', 0);

@@ -186,6 +186,12 @@ export function textForm(o: JsonObject, key: string): string {
   return textFormOf(field(o, key));
 }
 
+/** text form, default d: absent or null gives d, any other value its text form. Never fails on JSON data. */
+export function textFormOr(o: JsonObject, key: string, d: string): string {
+  const v = field(o, key);
+  return absent(v) ? d : textFormOf(v);
+}
+
 /** required text read as a decimal integer ("3" gives 3; the number 3 fails). */
 export function textInt(o: JsonObject, key: string): number {
   const n = parseDecimalInt(textRequired(o, key));
