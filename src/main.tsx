@@ -74,8 +74,6 @@ async function main(): Promise<void> {
     await loadNecessarySettings();
     if (constants.settings._dbName !== '') await webServices.init().then(() => webServices.sendRenewalAhead(), debugLog);
   }
-  // The rest in a task of its own: with the entry's evaluation, all of the start-up made one long task.
-  await new Promise<void>((resolve) => setTimeout(resolve, 0));
   try {
     await platform().push.init(deployment.pushOptions);
     setPushStarted(true);
