@@ -69,11 +69,9 @@ async function main(): Promise<void> {
   const router = goRoutes();
   const onSplash = router.state.location.pathname.toLowerCase() === '/splash';
   if (onSplash) drawLaunchInLongSlices();
+  await loadNecessarySettings();
   // A launch with a saved company starts with the token renewal: it goes out now, while the rest loads.
-  if (onSplash) {
-    await loadNecessarySettings();
-    if (constants.settings._dbName !== '') await webServices.init().then(() => webServices.sendRenewalAhead(), debugLog);
-  }
+  if (onSplash && constants.settings._dbName !== '') await webServices.init().then(() => webServices.sendRenewalAhead(), debugLog);
   try {
     await platform().push.init(deployment.pushOptions);
     setPushStarted(true);
@@ -81,7 +79,6 @@ async function main(): Promise<void> {
     setPushStarted(false);
     debugLog('Firebase init error: ', e);
   }
-  await loadNecessarySettings();
   let lng: string | null = null;
   try {
     lng = await loadData('lng');
@@ -96,9 +93,8 @@ async function main(): Promise<void> {
   // Pages that reach the server wait for an initialisation of their own.
   webServices.init().catch((e: unknown) => debugLog(e));
   if (onSplash) {
-    // The launch's requests go out now; the splash takes them over when it shows. With a saved
-    // company the home shell most likely follows: its code loads meanwhile.
-    // The launch may decide at once (no saved company): the splash still draws first.
+    // The launch's requests go out now; the splash takes them over when it shows. The launch may
+    // decide at once (no saved company): the splash still draws first.
     navHistory.holdUntil(new Promise<void>((resolve) => afterFirstRouteShows(resolve)));
     startEarlyLaunch();
     // With a saved company the toolkit and the home shell load once the settings are asked for:

@@ -10,10 +10,9 @@ import { clearData, loadNecessarySettings } from '../../helper/tools/prefs';
 import { webServices } from '../../helper/WebService';
 import { useBuildContext } from '../../hooks';
 import { useL10n } from '../../l10n';
-import { platform } from '../../platform';
 import { optimizeSize, refHeight } from '../../sizeConfig';
 import './splash.css';
-import { takeEarlyLaunch } from './splashLaunch';
+import { runSplashLaunch, takeEarlyLaunch } from './splashLaunch';
 import { offersSignOut, splashLook } from './splashLook';
 
 const WHITE = '#FFFFFF';
@@ -110,27 +109,17 @@ export function SplashScreen() {
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    // The launch main started before the first render: this page takes it over.
+    // The launch main started before the first render: this page takes it over; else it runs its own.
     const early = takeEarlyLaunch();
-    if (early) {
-      early.bind(context);
-      void early.reads.then(() => {
-        if (context.mounted) setReads((n) => n + 1);
-      });
-      void early.done.then((result) => {
-        if (context.mounted) setLoading(result);
-      });
-      return;
-    }
-    void (async () => {
-      try {
-        await platform().imageCache.clearDisk();
-      } catch (e) {
-        debugLog('Cache error: ', e);
-      }
-      await load();
-    })();
-  }, [load, context]);
+    early?.bind(context);
+    const { reads, done } = early ?? runSplashLaunch(context);
+    void reads.then(() => {
+      if (context.mounted) setReads((n) => n + 1);
+    });
+    void done.then((result) => {
+      if (context.mounted) setLoading(result);
+    });
+  }, [context]);
 
   const tryAgain = async () => {
     if (context.mounted) setLoading(true);
