@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { authenticateDemo, control, savePrefs, seriousAxeViolations, expect, test } from './helpers';
+import { axe, authenticateDemo, control, savePrefs, expect, test } from './helpers';
 
 // axe-core over every page built so far, in Persian and in English: no serious or critical
 // violation, and every button that shows only an icon has a name.
@@ -46,7 +46,7 @@ async function namelessControls(page: Page): Promise<string[]> {
 async function check(page: Page, label: string, settleMs = 400): Promise<void> {
   // Past transitions, so colours are final.
   await page.waitForTimeout(settleMs);
-  expect.soft(await seriousAxeViolations(page), `${label}: axe`).toEqual([]);
+  await axe(page, `${label}: axe`);
   expect.soft(await namelessControls(page), `${label}: icon-only controls without a name`).toEqual([]);
 }
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { optimizeSize } from '../sizeConfig';
 import { alertRed, black87 } from './colors';
 import { CountBadge } from './CountBadge';
-import './homeHeader.css';
+import './iconBtnWithCounter.css';
 import { TapButton } from './TapButton';
 
 interface Props {

@@ -4,9 +4,9 @@ import { constants } from '../../constants';
 import { GetTimeAgo } from '../time_ago/GetTimeAgo';
 import { correctPersianNumber } from './numbers';
 
-export { getTime, getToday } from './today';
+import { isMiladiNow } from './today';
 
-const isMiladiNow = (): boolean => constants.settings._items.IsMiladi;
+export { getTime, getToday } from './today';
 
 // `new Date(y, …)` reads years below 100 as 19xx.
 function localDate(y: number, month: number, day: number, h = 0, min = 0, s = 0, ms = 0): Date {

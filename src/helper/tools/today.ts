@@ -3,7 +3,7 @@
 import { toJalaali } from 'jalaali-js';
 import { constants } from '../../constants';
 
-const isMiladiNow = (): boolean => constants.settings._items.IsMiladi;
+export const isMiladiNow = (): boolean => constants.settings._items.IsMiladi;
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
 
 /** Today as year/month/day with two-digit month and day, such as 1403/02/09. */

@@ -15,7 +15,7 @@ import { useL10n } from '../../l10n';
 import type { PickedImage } from '../../platform/types';
 import { optimizeSize } from '../../sizeConfig';
 import { BoundField } from '../profile/customer_info/BoundField';
-import { card } from './checkoutLook';
+import { documentsCard } from './checkoutLook';
 
 /** A photo's address in the page for as long as it is shown. */
 function usePhotoUrl(photo: PickedImage): string {
@@ -92,7 +92,7 @@ export function DescriptionAndDocuments({ cart }: { cart: ControllerCart }) {
   const [tab, setTab] = useState(0);
   const colour = constants.kPrimaryColor;
   return (
-    <Box sx={{ ...card, height: 350, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', mt: 2 }}>
+    <Box sx={{ ...documentsCard, display: 'flex', flexDirection: 'column' }}>
       <Tabs
         value={tab}
         onChange={(_, v: number) => setTab(v)}

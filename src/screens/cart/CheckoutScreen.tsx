@@ -25,7 +25,7 @@ import { optimizeSize } from '../../sizeConfig';
 import { backButtonIcon } from '../../components/backButtonIcon';
 import { BoundField } from '../profile/customer_info/BoundField';
 import { EmptyCart } from './EmptyCart';
-import { card } from './checkoutLook';
+import { card, documentsCard } from './checkoutLook';
 import { deliveryDaysText, shippingCostText } from './checkoutRules';
 import { PaymentMethodsSection } from './PaymentMethodsSection';
 
@@ -131,7 +131,7 @@ function ShippingMethodsSection({ cart }: { cart: ControllerCart }) {
 // The description and documents card, with its tabs and the photo views, is drawn below the fold;
 // its code is fetched when the page opens, and the card's frame stands in until it is here.
 const loadDocuments = retryingLoader<{ cart: ControllerCart }>(() => import('./CheckoutDocuments').then((m) => m.DescriptionAndDocuments));
-const DescriptionAndDocuments = lazyPart(loadDocuments, <Box sx={{ ...card, height: 350, boxSizing: 'border-box', mt: 2 }} />);
+const DescriptionAndDocuments = lazyPart(loadDocuments, <Box sx={documentsCard} />);
 
 /** "Confirm Order": the order rules once at a time; taps while they run are ignored. */
 function useConfirmOrder(cart: ControllerCart, context: BuildContext): () => void {
