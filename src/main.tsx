@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { unstable_forceFrameRate } from 'scheduler';
 import { constants } from './constants';
 import { deployment } from './deployment';
+import { afterPaint } from './helper/afterPaint';
 import { debugLog } from './helper/debugLog';
 import { loadData, loadNecessarySettings } from './helper/tools/prefs';
 import { webServices } from './helper/WebService';
@@ -47,7 +48,7 @@ function whenPage(shown: () => boolean, then: () => void): void {
 function afterFirstRouteShows(then: () => void): void {
   whenPage(
     () => routeShown(),
-    () => requestAnimationFrame(() => setTimeout(then, 0)),
+    () => void afterPaint(then),
   );
 }
 

@@ -8,13 +8,13 @@ import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import { useOutlet } from './router/RouterView';
 import './bottomBar.css';
-import './tabs.css';
 import { withAlpha, grey } from './components/colors';
 import { drawerWidth, LazyHomeDrawer, preloadHomeDrawer } from './components/LazyHomeDrawer';
 import { useBackRule } from './components/overlay/backScope';
 import { useShellLook } from './components/shellLook';
 import { TabShownContext } from './components/tabShown';
 import { constants, type ScaffoldHandle } from './constants';
+import { afterPaint } from './helper/afterPaint';
 import { debugLog } from './helper/debugLog';
 import { getStatusBarColor } from './helper/tools/screen';
 import { cartTabBadge, onWillPop, startShell } from './homeShell';
@@ -257,22 +257,6 @@ function applyStatusBar(): void {
     } catch (e) {
       debugLog(e);
     }
-}
-
-/** Runs `step` in a task of its own after the next frame is painted; answers a cancel. */
-function afterPaint(step: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame !== 'function') {
-    timer = setTimeout(step, 0);
-    return () => clearTimeout(timer);
-  }
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(step, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 function TabPage({ index }: { index: number }) {

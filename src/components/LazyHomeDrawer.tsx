@@ -28,9 +28,8 @@ const backdrop: CSSProperties = { position: 'fixed', inset: 0, zIndex: 1200, bac
 export function LazyHomeDrawer(props: HomeDrawerProps) {
   const { open, width, onClose } = props;
   const t = useL10n();
-  const { loaded: Drawer, failed, setFailed, retry } = useLoadedComponent(loadDrawer, open, 'Drawer');
   // Each new opening tries again.
-  if (!open && failed) setFailed(false);
+  const { loaded: Drawer, failed, retry } = useLoadedComponent(loadDrawer, open, 'Drawer');
   if (Drawer) return <Drawer {...props} />;
   if (!open) return null;
   return (

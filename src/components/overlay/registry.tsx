@@ -97,9 +97,11 @@ export function useLoadedComponent<P>(
   load: RetryingLoader<P>,
   wanted = true,
   what = 'Page',
-): { loaded: ComponentType<P> | undefined; failed: boolean; setFailed: (failed: boolean) => void; retry: () => void } {
+): { loaded: ComponentType<P> | undefined; failed: boolean; retry: () => void } {
   const [loaded, setLoaded] = useState(() => load.loaded);
   const [failed, setFailed] = useState(false);
+  // No longer wanted, a failed load is forgotten: the next time it is wanted it tries again.
+  if (!wanted && failed) setFailed(false);
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (loaded || !wanted) return undefined;
@@ -121,7 +123,7 @@ export function useLoadedComponent<P>(
     setFailed(false);
     setAttempt((n) => n + 1);
   };
-  return { loaded, failed, setFailed, retry };
+  return { loaded, failed, retry };
 }
 
 /**

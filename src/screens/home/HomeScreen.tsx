@@ -8,6 +8,7 @@ import { generateHomeElement, type CarouselProductsView, type HomeElement } from
 import { fetchSettings } from '../../controller/tools/launch';
 import { RowType } from '../../enums';
 import type { BuildContext } from '../../helper/buildContext';
+import { afterPaint } from '../../helper/afterPaint';
 import { debugLog } from '../../helper/debugLog';
 import { webServices } from '../../helper/WebService';
 import { useBuildContext, useHolders, useWatch } from '../../hooks';
@@ -18,6 +19,7 @@ import { CarouselProducts } from './CarouselProducts';
 import { CarouselTabWrapper } from './CarouselTabWrapper';
 import { ListViewCategory } from './ListViewCategory';
 import { SliderBanner } from './SliderBanner';
+import './homeRows.css';
 
 /** Rows drawn with the page itself; the others follow a few at a time, one step per frame. */
 const firstRows = 3;
@@ -32,14 +34,7 @@ function useRowsDrawn(total: number): number {
   const [drawn, setDrawn] = useState(firstRows);
   useEffect(() => {
     if (drawn >= total) return;
-    let timer = 0;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => startTransition(() => setDrawn((n) => Math.min(total, n + rowsPerStep))), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterPaint(() => startTransition(() => setDrawn((n) => Math.min(total, n + rowsPerStep))));
   }, [drawn, total]);
   return Math.min(drawn, total);
 }
