@@ -4,6 +4,13 @@ import './shimmer.css';
 
 type DivProps = Omit<HTMLAttributes<HTMLDivElement>, 'children'> & { 'data-testid'?: string; [data: `data-${string}`]: string | undefined };
 
+/** The light band that crosses a placeholder. */
+const band = (
+  <div className="shimmer-band" aria-hidden="true">
+    <div />
+  </div>
+);
+
 /** The grey sweep over placeholder shapes while a list loads (the toolkit's box when a caller gives `sx`). */
 export function Shimmer({ children, className, sx, ...rest }: { children: ReactNode; sx?: BoxProps['sx'] } & DivProps) {
   const classes = className ? `shimmer ${className}` : 'shimmer';
@@ -11,12 +18,14 @@ export function Shimmer({ children, className, sx, ...rest }: { children: ReactN
     return (
       <Box aria-busy="true" {...(rest as BoxProps)} className={classes} sx={sx}>
         {children}
+        {band}
       </Box>
     );
   }
   return (
     <div aria-busy="true" {...rest} className={classes}>
       {children}
+      {band}
     </div>
   );
 }
