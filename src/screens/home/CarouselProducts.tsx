@@ -25,6 +25,9 @@ import { TapButton } from '../../components/TapButton';
 /** Loads that are running, so a second view of the same row waits for the first instead of asking again. */
 const running = new WeakMap<ModelHomeStructure, Promise<unknown>>();
 
+/** Rows whose kind has no product query, already written to the log. */
+const toldNoQuery = new WeakSet<ModelHomeStructure>();
+
 /** The query the row was loaded with; null before its first load. */
 function loadedQuery(section: ModelHomeStructure): RowQuery | null {
   try {
@@ -39,7 +42,9 @@ function loadedQuery(section: ModelHomeStructure): RowQuery | null {
 function fetchData(context: BuildContext, section: ModelHomeStructure): void {
   const query = rowQuery(section._contentType, section._contentId, constants.currentSortState);
   if (!query) {
-    debugLog(`home row without a product query: content type ${ContentType[section._contentType]}`);
+    // Told once per row: the row asks again each time the tab shows, and a write is dear while it loads.
+    if (!toldNoQuery.has(section)) debugLog(`home row without a product query: content type ${ContentType[section._contentType]}`);
+    toldNoQuery.add(section);
     return;
   }
   section._productQueryType = query.queryType;
