@@ -34,7 +34,8 @@ async function namelessControls(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const out: string[] = [];
     for (const el of document.querySelectorAll<HTMLElement>('button, [role="button"], a[href], [role="tab"], [role="menuitem"]')) {
-      if (el.closest('[aria-hidden="true"]') || el.getClientRects().length === 0) continue;
+      // Not shown: hidden by aria, without a box, or in a skipped subtree (a hidden tab).
+      if (el.closest('[aria-hidden="true"]') || !el.checkVisibility()) continue;
       const named = el.getAttribute('aria-label') || el.getAttribute('aria-labelledby') || el.getAttribute('title');
       if (!named && (el.innerText ?? '').trim() === '') out.push(el.outerHTML.slice(0, 160));
     }
@@ -141,7 +142,7 @@ for (const lang of languages) {
         await check(page, `home shell, tab ${i} (${id})`);
       }
       await page.getByTestId('tab-0').click();
-      await page.getByTestId('header-menu').click();
+      await page.getByTestId('header-menu').filter({ visible: true }).click();
       await expect(page.getByTestId('drawer')).toBeVisible();
       await check(page, 'drawer');
       await page.goBack();

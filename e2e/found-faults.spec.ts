@@ -137,7 +137,7 @@ async function englishNames(page: Page): Promise<string[]> {
   }
   const attributes = await page.evaluate(() =>
     [...document.querySelectorAll<HTMLElement>('[aria-label], [title], img[alt]')]
-      .filter((el) => el.getClientRects().length > 0)
+      .filter((el) => el.checkVisibility())
       .flatMap((el) => ['aria-label', 'title', 'alt'].map((a) => el.getAttribute(a) ?? ''))
       .filter((v) => /[A-Za-z]/.test(v)),
   );
@@ -176,7 +176,7 @@ test.describe('in Persian no accessible name is English', () => {
       await look(page, `tab ${i}`);
     }
     await page.getByTestId('tab-0').click();
-    await page.getByTestId('header-menu').click();
+    await page.getByTestId('header-menu').filter({ visible: true }).click();
     await expect(page.getByTestId('drawer')).toBeVisible();
     await look(page, 'drawer');
     await page.goBack();

@@ -52,15 +52,16 @@ test('after a guest sign-in the shell shows its five tabs in Persian, right to l
     await expect(tab(page, i)).toHaveAttribute('data-selected', 'true');
     await expect(page.getByTestId(id)).toBeVisible();
   }
-  // The search page's short header has neither the drawer button nor the bell.
+  // The search page's short header has neither the drawer button nor the bell (the visited tabs keep
+  // theirs, hidden).
   await tab(page, 2).click();
-  await expect(page.getByTestId('header-menu')).toHaveCount(0);
-  await expect(page.getByTestId('header-bell')).toHaveCount(0);
+  await expect(page.getByTestId('header-menu').filter({ visible: true })).toHaveCount(0);
+  await expect(page.getByTestId('header-bell').filter({ visible: true })).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/shell-search-fa.png` });
 
   // A guest's drawer offers the sign-in instead of a balance.
   await tab(page, 0).click();
-  await page.getByTestId('header-menu').click();
+  await page.getByTestId('header-menu').filter({ visible: true }).click();
   await expect(page.getByTestId('drawer-login')).toHaveText('ورود به حساب کاربری');
   await page.getByTestId('drawer-header').click();
   await expect(page.locator('[data-testid="pushed-page"][data-name="signIn"]')).toBeVisible();

@@ -77,7 +77,10 @@ describe('home shell', () => {
     expect(tab(0).dataset.chosen).toBe('false');
     // The other tabs' code comes with their first visit (its first import can be slow on a busy machine).
     expect(await screen.findByTestId('search-screen', {}, { timeout: 5000 })).toBeTruthy();
-    expect(screen.queryByTestId('home-screen')).toBeNull();
+    // The home page stays in the document, skipped while it is hidden.
+    expect(screen.getByTestId('home-screen').closest('.tab-node')?.hasAttribute('data-tab-hidden')).toBe(true);
+    expect(screen.getByTestId('search-screen').closest('.tab-node')?.hasAttribute('data-tab-hidden')).toBe(false);
+    expect(screen.queryByTestId('category-screen')).toBeNull();
     expect([0, 1, 2, 3, 4].map((i) => tab(i).dataset.selected)).toEqual(['false', 'false', 'true', 'false', 'false']);
     expect(tab(2).getAttribute('aria-current')).toBe('page');
     expect(fake.callsOf('haptics', 'light')).toHaveLength(1);

@@ -302,18 +302,21 @@ const TabSlot = memo(function TabSlot({ index, visible, shows, shown }: { index:
   return <TabShownContext value={value}>{liveTabs.has(index) ? page : <Activity mode={visible ? 'visible' : 'hidden'}>{page}</Activity>}</TabShownContext>;
 });
 
-/** Puts the shown tab's node into the slot and takes the others out of the document. */
+/** Puts the shown tab's node into the slot and marks the others hidden (skipped: bottomBar.css). */
 function TabMover({ slot, nodes, index }: { slot: RefObject<HTMLDivElement | null>; nodes: Map<number, HTMLDivElement>; index: number }) {
   // A layout effect ahead of the tabs' own, so that they find their node in the document.
   useLayoutEffect(() => {
     const node = nodes.get(index);
-    if (slot.current && node && node.parentNode !== slot.current) slot.current.replaceChildren(node);
+    const host = slot.current;
+    if (!host || !node) return;
+    if (node.parentNode !== host) host.append(node);
+    for (const n of host.children) n.toggleAttribute('data-tab-hidden', n !== node);
   }, [slot, nodes, index]);
   return null;
 }
 
 /**
- * The five tabs. A tab is made on its first visit and then stays mounted: hidden, its node out of
+ * The five tabs. A tab is made on its first visit and then stays mounted: hidden, its node skipped in
  * the document. Shown again, it reloads its data as it did when it was made anew.
  */
 function TabsHost({ barSpace, shown }: { barSpace: string; shown: ShownTab }) {
@@ -357,7 +360,7 @@ function TabsHost({ barSpace, shown }: { barSpace: string; shown: ShownTab }) {
     let node = nodes.get(i);
     if (!node) {
       node = document.createElement('div');
-      node.style.display = 'contents';
+      node.className = 'tab-node';
       nodes.set(i, node);
     }
     return node;
