@@ -522,6 +522,8 @@ async function taps(page) {
     taps: TAPS,
     medianMs: median(all),
     worstMs: Math.max(...all),
+    // In the order tapped (interactions arrive in order; unreported taps are left out).
+    durationsMs: durations,
     reported: durations.length,
     pageNotShown: missingPage,
   };
@@ -691,7 +693,8 @@ function printTable(r) {
     ['   JSON.parse of the same body (the floor)', `${round(r.reading.parseMs)} ms`, `${kb(r.reading.bodyBytes)} body`],
     ['   readers / JSON.parse', `${round(r.reading.ratio, 2)}`, ''],
     ['4. tap on a bottom-bar tab (Event Timing)', `${t.medianMs} ms`, `median of ${t.taps}, ${x(t.medianRatio)} the floor; ${w.cpuSlowdown}x CPU`],
-    ['   worst tap', `${t.worstMs} ms`, `${x(t.worstRatio)} the floor's median`],
+    ['   worst tap', `${t.worstMs} ms`, `${x(t.worstRatio)} the floor's median; tap ${t.durationsMs.indexOf(t.worstMs) + 1} of those reported`],
+    ['   each tap, in order', '', t.durationsMs.join(' ')],
     ['   floor: bare page, same taps', `${t.floorMedianMs} ms`, `median; worst ${t.floorWorstMs} ms`],
     ['5. product list scrolled to its end: longest task', `${r.listScroll.longestTaskMs} ms`, `${r.listScroll.products} products, ${r.listScroll.longTasks} long tasks, ${r.listScroll.cpuSlowdown}x CPU`],
     ['   dropped frames', `${r.listScroll.droppedFrames}`, `of ${r.listScroll.frames + r.listScroll.droppedFrames} in ${r.listScroll.durationMs} ms; ${r.listScroll.tilesInPage} tiles in the page at the end`],
