@@ -8,6 +8,7 @@ import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import { useOutlet } from './router/RouterView';
 import './bottomBar.css';
+import './tabs.css';
 import { withAlpha, grey } from './components/colors';
 import { drawerWidth, LazyHomeDrawer, preloadHomeDrawer } from './components/LazyHomeDrawer';
 import { useBackRule } from './components/overlay/backScope';
@@ -302,7 +303,7 @@ const TabSlot = memo(function TabSlot({ index, visible, shows, shown }: { index:
   return <TabShownContext value={value}>{liveTabs.has(index) ? page : <Activity mode={visible ? 'visible' : 'hidden'}>{page}</Activity>}</TabShownContext>;
 });
 
-/** Puts the shown tab's node into the slot and marks the others hidden (skipped: bottomBar.css). */
+/** Puts the shown tab's node into the slot and marks the others hidden (skipped: tabs.css). */
 function TabMover({ slot, nodes, index }: { slot: RefObject<HTMLDivElement | null>; nodes: Map<number, HTMLDivElement>; index: number }) {
   // A layout effect ahead of the tabs' own, so that they find their node in the document.
   useLayoutEffect(() => {

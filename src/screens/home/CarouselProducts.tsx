@@ -43,8 +43,10 @@ function fetchData(context: BuildContext, section: ModelHomeStructure): void {
   const query = rowQuery(section._contentType, section._contentId, constants.currentSortState);
   if (!query) {
     // Told once per row: the row asks again each time the tab shows, and a write is dear while it loads.
-    if (!toldNoQuery.has(section)) debugLog(`home row without a product query: content type ${ContentType[section._contentType]}`);
-    toldNoQuery.add(section);
+    if (!toldNoQuery.has(section)) {
+      toldNoQuery.add(section);
+      debugLog(`home row without a product query: content type ${ContentType[section._contentType]}`);
+    }
     return;
   }
   section._productQueryType = query.queryType;

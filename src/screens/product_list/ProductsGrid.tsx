@@ -2,7 +2,6 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNo
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import { keyframes } from '@mui/material/styles';
 import GridViewOutlined from '@mui/icons-material/GridViewOutlined';
 import Search from '@mui/icons-material/Search';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
@@ -18,6 +17,7 @@ import { CategorySub } from '../../components/product/CategorySub';
 import { ProductItem, ProductItemEmpty } from '../../components/product/ProductItem';
 import { IconBtnWithCounter } from '../../components/IconBtnWithCounter';
 import { LoadingWidgetDot } from '../../components/LoadingWidgetDot';
+import { Shimmer } from '../../components/Shimmer';
 import { black87 } from '../../components/colors';
 import { debugLog } from '../../helper/debugLog';
 import { ui } from '../../helper/ui';
@@ -32,11 +32,6 @@ import { gridHeight, gridLayout, gridMargin, columnGap, visibleRows, type GridLa
 // The search and sorting sheets load on first use; the page fetches them once it shows.
 const searchSheet = lazyModule(() => import('./searchTopSheet'));
 const sortingSheet = lazyModule(() => import('./sortingTopSheet'));
-
-const shimmer = keyframes`
-  from { background-position: 150% 0; }
-  to { background-position: -50% 0; }
-`;
 
 /** How far a pull at the top must go to refresh. */
 const pullDistance = 70;
@@ -64,24 +59,14 @@ function gridIcon(type: number): ReactNode {
 function Placeholder({ layout, type }: { layout: GridLayout; type: number }) {
   const n = type === 2 ? 5 : 20;
   return (
-    <Box
+    <Shimmer
       data-testid="grid-shimmer"
-      aria-busy
       sx={{
         p: `${gridMargin}px`,
         display: 'grid',
         gridTemplateColumns: `repeat(${layout.columns}, 1fr)`,
         columnGap: `${columnGap}px`,
         rowGap: '5px',
-        position: 'relative',
-        '&::after': {
-          content: '""',
-          position: 'absolute',
-          inset: 0,
-          background: 'linear-gradient(90deg, rgba(224,224,224,0) 0%, rgba(245,245,245,0.8) 50%, rgba(224,224,224,0) 100%)',
-          backgroundSize: '200% 100%',
-          animation: `${shimmer} 1.2s linear infinite`,
-        },
       }}
     >
       {Array.from({ length: n }, (_, i) => (
@@ -89,7 +74,7 @@ function Placeholder({ layout, type }: { layout: GridLayout; type: number }) {
           <ProductItemEmpty />
         </Box>
       ))}
-    </Box>
+    </Shimmer>
   );
 }
 
