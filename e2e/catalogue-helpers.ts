@@ -43,8 +43,26 @@ export async function expectListOpened(page: Page, request: APIRequestContext, e
     .toBe(true);
 }
 
-/** Every home row drawn and every row's load ended, so no home request comes later. */
+/**
+ * The home rows on and near the screen drawn and their loads ended, so no home request comes later
+ * unless the page is scrolled: the rows further down are drawn as a scroll brings them near.
+ */
 export async function homeSettled(page: Page): Promise<void> {
-  await expect(page.locator('[data-testid="home-rows"][data-drawn="all"]')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('[data-testid="home-rows"]:is([data-drawn="all"], [data-drawn="screen"])')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('row-shimmer')).toHaveCount(0, { timeout: 15_000 });
+}
+
+/** Scrolls the home page down, as a customer reads on, until its last row is drawn. */
+export async function scrollHomeToEnd(page: Page): Promise<void> {
+  const rows = page.getByTestId('home-rows');
+  await page.mouse.move(195, 420);
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 800);
+        return rows.getAttribute('data-drawn');
+      },
+      { timeout: 15_000 },
+    )
+    .toBe('all');
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectListOpened, signInThroughPages } from './catalogue-helpers';
+import { expectListOpened, scrollHomeToEnd, signInThroughPages } from './catalogue-helpers';
 import { control, expect, pushed, shot, test } from './helpers';
 
 // The home tab against the stand-in company: its rows in the server's order, banners, category
@@ -13,6 +13,8 @@ const rows = (page: Page) => page.getByTestId('home-row');
 
 async function fullHome(page: Page): Promise<void> {
   await expect(page.getByTestId('home-pinned').getByTestId('home-header')).toBeVisible();
+  // The rows below the screen are drawn as the page scrolls.
+  await scrollHomeToEnd(page);
   // Every row kind the stand-in sends: 3 sliders, 2 category lines, 9 product rows with content, brands.
   await expect(rows(page).locator('xpath=self::*[@data-row="carousel"]')).toHaveCount(9, { timeout: 10_000 });
   await expect(rows(page).locator('xpath=self::*[@data-row="slider"]')).toHaveCount(3);

@@ -39,11 +39,12 @@ const CartScreen = lazy(() => tabLoaders.cart().then((m) => ({ default: m.CartSc
 const ProfileScreen = lazy(() => tabLoaders.profile().then((m) => ({ default: m.ProfileScreen })));
 
 /**
- * Fetches the other tabs' code while the customer looks at the home page: one tab at a time, each when
- * the main thread is idle, so that a tap never waits for four modules to run at once. Answers a stop.
+ * Fetches the other tabs' code, then the drawer's, while the customer looks at the home page: one at a
+ * time, each when the main thread is idle, so that a tap never waits for several modules to run at
+ * once. Answers a stop.
  */
-function preloadTabs(): () => void {
-  const loads = Object.values(tabLoaders);
+function preloadLater(): () => void {
+  const loads: (() => Promise<unknown>)[] = [...Object.values(tabLoaders), preloadHomeDrawer];
   let stopped = false;
   const whenIdle = (step: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(step, { timeout: 2000 }) : setTimeout(step, 50));
   const next = () => {
@@ -348,7 +349,7 @@ function TabsHost({ barSpace, shown }: { barSpace: string; shown: ShownTab }) {
   }, [index]);
   useEffect(() => {
     let stop = () => {};
-    const id = setTimeout(() => (stop = preloadTabs()), 1500);
+    const id = setTimeout(() => (stop = preloadLater()), 1500);
     return () => {
       clearTimeout(id);
       stop();
@@ -420,12 +421,6 @@ export function MainHome() {
   useEffect(() => {
     applyStatusBar();
   }, [appBarColor, primary]);
-
-  // The drawer's code comes while the customer looks at the home page.
-  useEffect(() => {
-    const id = setTimeout(() => preloadHomeDrawer().catch((e: unknown) => debugLog(e)), 1000);
-    return () => clearTimeout(id);
-  }, []);
 
   useBackRule(() => {
     if (drawer.open) {

@@ -190,3 +190,54 @@ describe('taps', () => {
     });
   });
 });
+
+describe('rows below the screen', () => {
+  // A stand-in observer: the test says whether the end of the drawn rows is near the screen.
+  const observers: { cb: IntersectionObserverCallback; live: boolean }[] = [];
+  const report = (near: boolean) =>
+    act(() => {
+      for (const o of observers.filter((x) => x.live)) o.cb([{ isIntersecting: near } as IntersectionObserverEntry], {} as IntersectionObserver);
+    });
+  beforeEach(() => {
+    observers.length = 0;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        o: { cb: IntersectionObserverCallback; live: boolean };
+        constructor(cb: IntersectionObserverCallback) {
+          this.o = { cb, live: false };
+          observers.push(this.o);
+        }
+        observe() {
+          this.o.live = true;
+        }
+        disconnect() {
+          this.o.live = false;
+        }
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('are drawn, and loaded, only as the end of the drawn rows comes near the screen', async () => {
+    home(Array.from({ length: 8 }, () => [RowType.carousel, ContentType.bestSeller] as [RowType, ContentType]));
+    render(<HomeScreen />);
+    const rows = screen.getByTestId('home-rows');
+    await waitFor(() => expect(observers.some((o) => o.live)).toBe(true));
+    expect(screen.getAllByTestId('row-shimmer')).toHaveLength(3);
+    report(true);
+    await waitFor(() => expect(screen.getAllByTestId('row-shimmer').length + screen.queryAllByTestId('home-row').length).toBe(5));
+    report(false);
+    expect(rows).toHaveAttribute('data-drawn', 'screen');
+    await act(async () => {});
+    expect(getProducts).toHaveBeenCalledTimes(5);
+    // A scroll brings the end near again: the rest follow, a step at a time.
+    report(true);
+    await waitFor(() => expect(getProducts).toHaveBeenCalledTimes(7));
+    report(true);
+    await waitFor(() => expect(rows).toHaveAttribute('data-drawn', 'all'));
+    await act(async () => {});
+    expect(getProducts).toHaveBeenCalledTimes(8);
+    expect(observers.filter((o) => o.live)).toHaveLength(0);
+  });
+});

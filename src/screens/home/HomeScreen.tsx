@@ -1,4 +1,4 @@
-import { memo, startTransition, useEffect, useState } from 'react';
+import { memo, startTransition, useEffect, useRef, useState, type RefObject } from 'react';
 import { HomeHeader } from '../../components/HomeHeader';
 import { LogoSection } from '../../components/LogoSection';
 import { PullToRefresh } from '../../components/PullToRefresh';
@@ -24,19 +24,45 @@ import './homeRows.css';
 /** Rows drawn with the page itself; the others follow a few at a time, one step per frame. */
 const firstRows = 3;
 const rowsPerStep = 2;
+/** How far below the screen (pixels) rows are drawn ahead of a scroll, as a lazy list builds. */
+const drawAhead = 250;
+
+type Drawn = 'first' | 'screen' | 'all';
 
 /**
- * How many of `total` rows to draw: the first with the page, then a few more after each paint, as
- * transitions, so that no frame waits for the whole page and a tap is answered in between.
+ * How many of `total` rows to draw: the first with the page, then a few more after each frame, as
+ * transitions, while the end of the drawn rows (`end`) is within `drawAhead` of the screen; the rest as
+ * a scroll brings the end near. A slow phone thus spends the launch on the rows it shows, and a tap
+ * is answered in between. Without an intersection observer every row is drawn.
  */
-function useRowsDrawn(total: number): number {
+function useRowsDrawn(total: number, end: RefObject<HTMLElement | null>): { shown: number; drawn: Drawn } {
   // Not capped by the rows known at first: a page drawn before its rows came draws the first ones at once.
   const [drawn, setDrawn] = useState(firstRows);
+  // The end of the drawn rows was found away from the screen: the rest wait for a scroll.
+  const [waiting, setWaiting] = useState(false);
   useEffect(() => {
     if (drawn >= total) return;
-    return afterPaint(() => startTransition(() => setDrawn((n) => Math.min(total, n + rowsPerStep))));
-  }, [drawn, total]);
-  return Math.min(drawn, total);
+    const more = () => {
+      setWaiting(false);
+      startTransition(() => setDrawn((n) => Math.min(total, n + rowsPerStep)));
+    };
+    const el = end.current;
+    if (!el || typeof IntersectionObserver !== 'function') return afterPaint(more);
+    // A new observer reports once the frame with the drawn rows is laid out, then at each crossing.
+    const io = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) {
+          io.disconnect();
+          more();
+        } else setWaiting(true);
+      },
+      { rootMargin: `0px 0px ${drawAhead}px 0px` },
+    );
+    io.observe(el);
+    return () => io.disconnect();
+  }, [drawn, total, end]);
+  const shown = Math.min(drawn, total);
+  return { shown, drawn: shown === total ? 'all' : waiting ? 'screen' : 'first' };
 }
 
 /** The view of one home element. */
@@ -96,7 +122,8 @@ export function HomeScreen() {
   const pinned = constants.homeStructure[0]?._rowType === RowType.searchBox;
   const rest = pinned ? elements.slice(1) : elements;
   const tabs = constants.settings._items.CarouselTab;
-  const shownRows = useRowsDrawn(rest.length);
+  const end = useRef<HTMLDivElement>(null);
+  const { shown: shownRows, drawn } = useRowsDrawn(rest.length, end);
   return (
     <PullToRefresh onRefresh={() => pullRefresh(context)} color={primary}>
       <div data-testid="home-screen" data-page="HomeScreen" style={{ minHeight: '100%', background: appBarColor ? undefined : '#fff' }}>
@@ -110,11 +137,11 @@ export function HomeScreen() {
             <CarouselTabWrapper titles={constants.listCarouselTab} rows={constants.listCarouselTabContent as CarouselProductsView[]} />
           </div>
         ) : (
-          <div data-testid="home-rows" className="home-rows" data-drawn={shownRows === rest.length ? 'all' : 'first'}>
+          <div data-testid="home-rows" className="home-rows" data-drawn={drawn}>
             {rest.slice(0, shownRows).map((e, i) => (
               <Spaced key={i} element={e} />
             ))}
-            <div style={{ height: (SizeConfig.screenHeight * 10) / 812 }} />
+            <div ref={end} style={{ height: (SizeConfig.screenHeight * 10) / 812 }} />
           </div>
         )}
       </div>
