@@ -15,7 +15,7 @@ import { useBackRule } from './components/overlay/backScope';
 import { useShellLook } from './components/shellLook';
 import { TabShownContext } from './components/tabShown';
 import { constants, type ScaffoldHandle } from './constants';
-import { afterPaint } from './helper/afterPaint';
+import { afterPaint, whenIdle } from './helper/afterPaint';
 import { debugLog } from './helper/debugLog';
 import { getStatusBarColor } from './helper/tools/screen';
 import { cartTabBadge, onWillPop, startShell } from './homeShell';
@@ -46,15 +46,14 @@ const ProfileScreen = lazy(() => tabLoaders.profile().then((m) => ({ default: m.
 function preloadLater(): () => void {
   const loads: (() => Promise<unknown>)[] = [...Object.values(tabLoaders), preloadHomeDrawer];
   let stopped = false;
-  const whenIdle = (step: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(step, { timeout: 2000 }) : setTimeout(step, 50));
   const next = () => {
     const load = loads.shift();
     if (stopped || !load) return;
     load()
       .catch((e: unknown) => debugLog(e))
-      .finally(() => whenIdle(next));
+      .finally(() => whenIdle(next, 2000));
   };
-  whenIdle(next);
+  whenIdle(next, 2000);
   return () => {
     stopped = true;
   };

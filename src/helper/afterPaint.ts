@@ -13,3 +13,13 @@ export function afterPaint(step: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/** Runs `step` when the main thread is next idle, or after `timeout` ms at the latest; answers a cancel. */
+export function whenIdle(step: () => void, timeout: number): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(step, 50);
+    return () => clearTimeout(timer);
+  }
+  const id = requestIdleCallback(step, { timeout });
+  return () => cancelIdleCallback(id);
+}

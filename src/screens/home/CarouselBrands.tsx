@@ -12,6 +12,7 @@ import type { ModelHomeStructure } from '../../models/ModelHomeStructure';
 import { optimizeSize } from '../../sizeConfig';
 import './productCard.css';
 import { TapButton } from '../../components/TapButton';
+import { trackRowLoad } from './rowLoads';
 
 export function openBrand(context: BuildContext, brand: ListBrands): void {
   constants.currentQueryType = 16;
@@ -33,8 +34,7 @@ export function CarouselBrands({ section }: { section: ModelHomeStructure }) {
   const shows = useTabShows();
   useEffect(() => {
     let live = true;
-    void holders.data
-      .getBrands(0)
+    void trackRowLoad(holders.data.getBrands(0))
       .then((answer) => {
         section.brands = answer;
         // Drawn in a render that a tap can interrupt.

@@ -21,6 +21,7 @@ import { ProductCard, ProductCardEmpty } from './ProductCard';
 import './productCard.css';
 import { boxedCount, plainHeading, rowForm, rowQuery, showAllArgs, type RowForm, type RowQuery } from './rowRules';
 import { TapButton } from '../../components/TapButton';
+import { trackRowLoad } from './rowLoads';
 
 /** Loads that are running, so a second view of the same row waits for the first instead of asking again. */
 const running = new WeakMap<ModelHomeStructure, Promise<unknown>>();
@@ -59,8 +60,7 @@ function fetchData(context: BuildContext, section: ModelHomeStructure): void {
     });
     return;
   }
-  const load = holders.data
-    .getProducts(context, section, query.queryType, query.orderState, query.tagId)
+  const load = trackRowLoad(holders.data.getProducts(context, section, query.queryType, query.orderState, query.tagId))
     .catch((e: unknown) => debugLog(e))
     .finally(() => running.delete(section));
   running.set(section, load);

@@ -194,10 +194,15 @@ describe('taps', () => {
 describe('rows below the screen', () => {
   // A stand-in observer: the test says whether the end of the drawn rows is near the screen.
   const observers: { cb: IntersectionObserverCallback; live: boolean }[] = [];
-  const report = (near: boolean) =>
+  const live = () => observers.filter((x) => x.live);
+  /** Waits for the page to watch the end of its rows, then says where it is. */
+  const report = async (near: boolean) => {
+    await waitFor(() => expect(live().length).toBeGreaterThan(0));
     act(() => {
-      for (const o of observers.filter((x) => x.live)) o.cb([{ isIntersecting: near } as IntersectionObserverEntry], {} as IntersectionObserver);
+      for (const o of live()) o.cb([{ isIntersecting: near } as IntersectionObserverEntry], {} as IntersectionObserver);
     });
+  };
+  const drawnRows = () => screen.queryAllByTestId('row-shimmer').length + screen.queryAllByTestId('home-row').length;
   beforeEach(() => {
     observers.length = 0;
     vi.stubGlobal(
@@ -223,21 +228,35 @@ describe('rows below the screen', () => {
     home(Array.from({ length: 8 }, () => [RowType.carousel, ContentType.bestSeller] as [RowType, ContentType]));
     render(<HomeScreen />);
     const rows = screen.getByTestId('home-rows');
-    await waitFor(() => expect(observers.some((o) => o.live)).toBe(true));
-    expect(screen.getAllByTestId('row-shimmer')).toHaveLength(3);
-    report(true);
-    await waitFor(() => expect(screen.getAllByTestId('row-shimmer').length + screen.queryAllByTestId('home-row').length).toBe(5));
-    report(false);
+    expect(drawnRows()).toBe(3);
+    await report(true);
+    await waitFor(() => expect(drawnRows()).toBe(5));
+    await report(false);
     expect(rows).toHaveAttribute('data-drawn', 'screen');
     await act(async () => {});
     expect(getProducts).toHaveBeenCalledTimes(5);
     // A scroll brings the end near again: the rest follow, a step at a time.
-    report(true);
+    await report(true);
     await waitFor(() => expect(getProducts).toHaveBeenCalledTimes(7));
-    report(true);
+    await report(true);
     await waitFor(() => expect(rows).toHaveAttribute('data-drawn', 'all'));
     await act(async () => {});
     expect(getProducts).toHaveBeenCalledTimes(8);
-    expect(observers.filter((o) => o.live)).toHaveLength(0);
+    expect(live()).toHaveLength(0);
+  });
+
+  it('the first screen is measured only once the rows drawn have their answers', async () => {
+    let answer = (_: unknown) => {};
+    getProducts.mockReturnValue(new Promise((r) => (answer = r)));
+    home(Array.from({ length: 8 }, () => [RowType.carousel, ContentType.bestSeller] as [RowType, ContentType]));
+    render(<HomeScreen />);
+    await report(true);
+    await waitFor(() => expect(drawnRows()).toBe(5));
+    // Loading rows are shorter than loaded ones: nothing is measured while they load.
+    await new Promise((r) => setTimeout(r, 100));
+    expect(live()).toHaveLength(0);
+    await act(async () => answer({ errorCode: 1, item: products(3) }));
+    await report(true);
+    await waitFor(() => expect(drawnRows()).toBe(7));
   });
 });

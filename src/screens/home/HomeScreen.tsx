@@ -8,7 +8,7 @@ import { generateHomeElement, type CarouselProductsView, type HomeElement } from
 import { fetchSettings } from '../../controller/tools/launch';
 import { RowType } from '../../enums';
 import type { BuildContext } from '../../helper/buildContext';
-import { afterPaint } from '../../helper/afterPaint';
+import { afterPaint, whenIdle } from '../../helper/afterPaint';
 import { debugLog } from '../../helper/debugLog';
 import { webServices } from '../../helper/WebService';
 import { useBuildContext, useHolders, useWatch } from '../../hooks';
@@ -18,6 +18,7 @@ import { CarouselBrands } from './CarouselBrands';
 import { CarouselProducts } from './CarouselProducts';
 import { CarouselTabWrapper } from './CarouselTabWrapper';
 import { ListViewCategory } from './ListViewCategory';
+import { useRowLoadsBusy } from './rowLoads';
 import { SliderBanner } from './SliderBanner';
 import './homeRows.css';
 
@@ -26,6 +27,8 @@ const firstRows = 3;
 const rowsPerStep = 2;
 /** How far below the screen (pixels) rows are drawn ahead of a scroll, as a lazy list builds. */
 const drawAhead = 250;
+/** The longest the first screen's rows wait for their content before they are measured. */
+const contentWait = 1000;
 
 type Drawn = 'first' | 'screen' | 'all';
 
@@ -34,16 +37,32 @@ type Drawn = 'first' | 'screen' | 'all';
  * transitions, while the end of the drawn rows (`end`) is within `drawAhead` of the screen; the rest as
  * a scroll brings the end near. A slow phone thus spends the launch on the rows it shows, and a tap
  * is answered in between. Without an intersection observer every row is drawn.
+ *
+ * A row still loading is shorter than it will be, or has no height at all: until the screen is first
+ * found filled, the rows after the first step are measured once their loads have ended and what they
+ * brought is drawn (an idle moment), so that the launch does not draw rows that end up below it.
  */
 function useRowsDrawn(total: number, end: RefObject<HTMLElement | null>): { shown: number; drawn: Drawn } {
   // Not capped by the rows known at first: a page drawn before its rows came draws the first ones at once.
   const [drawn, setDrawn] = useState(firstRows);
-  // The end of the drawn rows was found away from the screen: the rest wait for a scroll.
+  // The end of the drawn rows is away from the screen: the rest wait for a scroll.
   const [waiting, setWaiting] = useState(false);
+  // The end was found away from the screen once: from then on the rows follow the scroll alone.
+  const [filled, setFilled] = useState(false);
+  const busy = useRowLoadsBusy();
+  // A load that hangs holds the rows back for a moment only.
+  const [overdue, setOverdue] = useState(false);
+  const measureLater = !filled && drawn > firstRows;
+  const held = measureLater && busy && !overdue;
   useEffect(() => {
     if (drawn >= total) return;
+    if (held) {
+      const id = setTimeout(() => setOverdue(true), contentWait);
+      return () => clearTimeout(id);
+    }
     const more = () => {
       setWaiting(false);
+      setOverdue(false);
       startTransition(() => setDrawn((n) => Math.min(total, n + rowsPerStep)));
     };
     const el = end.current;
@@ -54,13 +73,23 @@ function useRowsDrawn(total: number, end: RefObject<HTMLElement | null>): { show
         if (entries.some((e) => e.isIntersecting)) {
           io.disconnect();
           more();
-        } else setWaiting(true);
+        } else {
+          setWaiting(true);
+          setFilled(true);
+        }
       },
       { rootMargin: `0px 0px ${drawAhead}px 0px` },
     );
-    io.observe(el);
-    return () => io.disconnect();
-  }, [drawn, total, end]);
+    if (!measureLater) {
+      io.observe(el);
+      return () => io.disconnect();
+    }
+    const cancel = whenIdle(() => io.observe(el), contentWait);
+    return () => {
+      cancel();
+      io.disconnect();
+    };
+  }, [drawn, total, end, held, measureLater]);
   const shown = Math.min(drawn, total);
   return { shown, drawn: shown === total ? 'all' : waiting ? 'screen' : 'first' };
 }

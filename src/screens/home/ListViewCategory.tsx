@@ -15,6 +15,7 @@ import type { ModelHomeStructure } from '../../models/ModelHomeStructure';
 import { SizeConfig, optimizeSize } from '../../sizeConfig';
 import './homeRows.css';
 import { TapButton } from '../../components/TapButton';
+import { trackRowLoad } from './rowLoads';
 
 function openCategory(context: BuildContext, c: ListCategory): void {
   constants.currentQueryType = 0;
@@ -92,8 +93,7 @@ export function ListViewCategory({ contentId, section }: { contentId: number; se
   const context = useBuildContext();
   const shows = useTabShows();
   useEffect(() => {
-    void holders.data
-      .getCategoryMain(context.signal)
+    void trackRowLoad(holders.data.getCategoryMain(context.signal))
       .then((main) => {
         section.categories = main;
         holders.data.notifyListeners();

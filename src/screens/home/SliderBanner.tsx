@@ -14,6 +14,7 @@ import type { ListBanner } from '../../models/ListBanner';
 import type { ModelHomeStructure } from '../../models/ModelHomeStructure';
 import { SizeConfig } from '../../sizeConfig';
 import { autoPlayInterval, openBannerLink, sliderLoops } from './bannerRules';
+import { trackRowLoad } from './rowLoads';
 
 function BannerImage({ banner }: { banner: ListBanner }) {
   const [failed, setFailed] = useState(false);
@@ -88,8 +89,7 @@ export function SliderBanner({ bannerType, section }: { bannerType: number; sect
   useEffect(() => {
     if (section.banners.length > 0) return;
     // The row record outlives the view, so a late answer still fills it for the next visit.
-    void holders.data
-      .getBanner(bannerType)
+    void trackRowLoad(holders.data.getBanner(bannerType))
       .then((banners) => {
         section.banners = banners;
         holders.data.notifyListeners();
