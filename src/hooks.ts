@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { createContext, startTransition, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from './helper/ChangeNotifier';
 import type { BuildContext } from './helper/buildContext';
 import { holders, type Holders } from './controller/holders';
@@ -13,6 +13,24 @@ export function useWatch<T extends ChangeNotifier>(holder: T): T {
     },
     () => holder.version,
   );
+  return holder;
+}
+
+/**
+ * As `useWatch`, for a view first drawn in a transition (a tab's first showing): the holder's changes
+ * draw it again in a transition of their own. A store read through `useSyncExternalStore` that changes
+ * while the transition draws turns the whole transition into one blocking render, which froze a slow
+ * phone for a third of a second when the categories tab came while the home's rows were arriving.
+ */
+export function useWatchDeferred<T extends ChangeNotifier>(holder: T): T {
+  const [, setSeen] = useState(holder.version);
+  useEffect(() => {
+    const onChange = () => startTransition(() => setSeen(holder.version));
+    holder.addListener(onChange);
+    // A change between the drawing and this subscription.
+    onChange();
+    return () => holder.removeListener(onChange);
+  }, [holder]);
   return holder;
 }
 

@@ -13,7 +13,7 @@ import type { CategoryTabBarData } from '../../controller/DataClass';
 import { navigatorToProductList } from '../../controller/tools/productLists';
 import type { BuildContext } from '../../helper/buildContext';
 import { debugLog } from '../../helper/debugLog';
-import { useBuildContext, useHolders, useWatch } from '../../hooks';
+import { useBuildContext, useHolders, useWatchDeferred } from '../../hooks';
 import { useTabShows } from '../../components/tabShown';
 import { isRtl, useL10n, useLocale } from '../../l10n';
 import type { ListBrands } from '../../models/ListBrands';
@@ -238,7 +238,7 @@ const RowList = memo(function RowList({ categories, context }: { categories: Lis
 /** The page's content: the tabs (not in layout 2) over the layout the company chose. */
 export function CategoriesTabs() {
   const t = useL10n();
-  const data = useWatch(useHolders().data);
+  const data = useWatchDeferred(useHolders().data);
   const context = useBuildContext();
   const [attempt, setAttempt] = useState(0);
   const [failed, setFailed] = useState(false);
