@@ -72,14 +72,28 @@ function showAll(context: BuildContext, section: ModelHomeStructure, title: stri
   navigatorToProductList(context, showAllArgs(section, query, title));
 }
 
+/** The pulse of the discount line's yellow copy: it fades in and out, 0.4 s each way, without end. */
+const blinkKeyframes: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
+const blinkTiming = { duration: 400, iterations: Infinity, direction: 'alternate', easing: 'ease-in-out', pseudoElement: '::after' } as const;
+
+/** Starts the pulse on the line's yellow copy unless the customer asks for less motion; answers its stop. */
+function pulse(line: HTMLElement | null): (() => void) | undefined {
+  if (!line || typeof line.animate !== 'function') return;
+  if (typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches) return;
+  const animation = line.animate(blinkKeyframes, blinkTiming);
+  return () => animation.cancel();
+}
+
 /**
  * The pulsing discount line of a highlighted heading: white to yellow and back. The yellow is a copy
  * laid over the white whose opacity pulses, which the compositor runs by itself: a pulsing colour
- * would restyle and repaint the page on every frame and hold up each tap on a slow phone.
+ * would restyle and repaint the page on every frame and hold up each tap on a slow phone. The pulse is
+ * a script animation, not a CSS one: a CSS animation tells each turn to the page's event listeners,
+ * which woke the main thread for a few frames every 0.4 s.
  */
 export function BlinkingText({ text, fontSize }: { text: string; fontSize: number }) {
   return (
-    <span data-testid="blinking-text" data-text={text} className="blinking-text" style={{ fontSize }}>
+    <span ref={pulse} data-testid="blinking-text" data-text={text} className="blinking-text" style={{ fontSize }}>
       {text}
     </span>
   );
