@@ -101,7 +101,7 @@ async function buildApp(devPort) {
   });
 }
 
-/** The three floor pages: a bare tap, a no-framework launch and a React "hello" launch. */
+/** The floor pages: a bare tap, the same with a pulsing line, a no-framework launch and a React "hello" launch. */
 async function buildFloors() {
   const { default: react } = await import('@vitejs/plugin-react');
   const dir = join(root, 'bench', 'floors');
@@ -116,7 +116,7 @@ async function buildFloors() {
       emptyOutDir: true,
       target: 'es2022',
       manifest: true,
-      rollupOptions: { input: { tap: join(dir, 'tap.html'), launch: join(dir, 'launch.html'), react: join(dir, 'react.html') } },
+      rollupOptions: { input: { tap: join(dir, 'tap.html'), tapPulse: join(dir, 'tap-pulse.html'), launch: join(dir, 'launch.html'), react: join(dir, 'react.html') } },
     },
   });
 }
@@ -636,6 +636,8 @@ async function main() {
     const tap = await taps(page);
     await page.goto(`${appBase}${FLOOR}/tap.html`);
     const floorTap = await taps(page);
+    await page.goto(`${appBase}${FLOOR}/tap-pulse.html`);
+    const pulseTap = await taps(page);
 
     log('product list scroll');
     const listCdp = await throttle(page);
@@ -661,6 +663,12 @@ async function main() {
         medianRatio: round(tap.medianMs / floorTap.medianMs, 2),
         worstRatio: round(tap.worstMs / floorTap.medianMs, 2),
         floor: floorTap,
+        // The home's discount line pulses without end; this floor pulses too.
+        pulseFloorMedianMs: pulseTap.medianMs,
+        pulseFloorWorstMs: pulseTap.worstMs,
+        pulseMedianRatio: round(tap.medianMs / pulseTap.medianMs, 2),
+        pulseWorstRatio: round(tap.worstMs / pulseTap.medianMs, 2),
+        pulseFloor: pulseTap,
       },
       listScroll,
     };
@@ -696,6 +704,7 @@ function printTable(r) {
     ['   worst tap', `${t.worstMs} ms`, `${x(t.worstRatio)} the floor's median; tap ${t.durationsMs.indexOf(t.worstMs) + 1} of those reported`],
     ['   each tap, in order', '', t.durationsMs.join(' ')],
     ['   floor: bare page, same taps', `${t.floorMedianMs} ms`, `median; worst ${t.floorWorstMs} ms`],
+    ['   floor: bare page with a pulsing line, same taps', `${t.pulseFloorMedianMs} ms`, `median; worst ${t.pulseFloorWorstMs} ms; taps are ${x(t.pulseMedianRatio)} its median, the worst ${x(t.pulseWorstRatio)}`],
     ['5. product list scrolled to its end: longest task', `${r.listScroll.longestTaskMs} ms`, `${r.listScroll.products} products, ${r.listScroll.longTasks} long tasks, ${r.listScroll.cpuSlowdown}x CPU`],
     ['   dropped frames', `${r.listScroll.droppedFrames}`, `of ${r.listScroll.frames + r.listScroll.droppedFrames} in ${r.listScroll.durationMs} ms; ${r.listScroll.tilesInPage} tiles in the page at the end`],
   ];
