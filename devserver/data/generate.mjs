@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { details } from './details.mjs';
 import { banners, homeRows } from './homeTables.mjs';
-import { faDigits, giftRule } from './records.mjs';
+import { giftRule } from './records.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 

@@ -246,7 +246,7 @@ describe('rows below the screen', () => {
   });
 
   it('the first screen is measured only once the rows drawn have their answers', async () => {
-    let answer = (_: unknown) => {};
+    let answer: (products: unknown) => void = () => {};
     getProducts.mockReturnValue(new Promise((r) => (answer = r)));
     home(Array.from({ length: 8 }, () => [RowType.carousel, ContentType.bestSeller] as [RowType, ContentType]));
     render(<HomeScreen />);
