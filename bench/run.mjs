@@ -101,7 +101,7 @@ async function buildApp(devPort) {
   });
 }
 
-/** The floor pages: a bare tap, the same with a pulsing line, a no-framework launch and a React "hello" launch. */
+/** The three floor pages: a bare tap (with or without a pulsing line), a no-framework launch and a React "hello" launch. */
 async function buildFloors() {
   const { default: react } = await import('@vitejs/plugin-react');
   const dir = join(root, 'bench', 'floors');
@@ -116,7 +116,7 @@ async function buildFloors() {
       emptyOutDir: true,
       target: 'es2022',
       manifest: true,
-      rollupOptions: { input: { tap: join(dir, 'tap.html'), tapPulse: join(dir, 'tap-pulse.html'), launch: join(dir, 'launch.html'), react: join(dir, 'react.html') } },
+      rollupOptions: { input: { tap: join(dir, 'tap.html'), launch: join(dir, 'launch.html'), react: join(dir, 'react.html') } },
     },
   });
 }
@@ -636,7 +636,7 @@ async function main() {
     const tap = await taps(page);
     await page.goto(`${appBase}${FLOOR}/tap.html`);
     const floorTap = await taps(page);
-    await page.goto(`${appBase}${FLOOR}/tap-pulse.html`);
+    await page.goto(`${appBase}${FLOOR}/tap.html?pulse`);
     const pulseTap = await taps(page);
 
     log('product list scroll');
