@@ -24,6 +24,7 @@ import { useBuildContext, useHolders, useWatch } from './hooks';
 import { useL10n } from './l10n';
 import { hasPlatform, platform } from './platform';
 import { HomeScreen } from './screens/home/HomeScreen';
+import { SizeConfig, optimizeSize } from './sizeConfig';
 
 // The other four tabs come with their first visit (and are fetched once the home page is up), so the
 // home route's first load carries the home page alone.
@@ -58,7 +59,6 @@ function preloadLater(): () => void {
     stopped = true;
   };
 }
-import { SizeConfig, optimizeSize } from './sizeConfig';
 
 const cartTab = 3;
 
