@@ -2,14 +2,17 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
+import { TabShownContext } from '../../components/tabShown';
 import { BlinkingText } from './CarouselProducts';
 
 function stubMotion(reduce: boolean) {
   const cancel = vi.fn();
-  const animate = vi.fn(() => ({ cancel }) as unknown as Animation);
+  const pause = vi.fn();
+  const play = vi.fn();
+  const animate = vi.fn(() => ({ cancel, pause, play }) as unknown as Animation);
   HTMLElement.prototype.animate = animate;
   vi.stubGlobal('matchMedia', (q: string) => ({ matches: reduce && q.includes('reduce') }) as MediaQueryList);
-  return { animate, cancel };
+  return { animate, cancel, pause, play };
 }
 
 afterEach(() => {
@@ -33,5 +36,23 @@ describe('the discount line', () => {
     const { animate } = stubMotion(true);
     render(<BlinkingText text="Offers" fontSize={12} />);
     expect(animate).not.toHaveBeenCalled();
+  });
+
+  it('waits while its tab is hidden and goes on when the tab shows again', () => {
+    const { animate, pause, play, cancel } = stubMotion(false);
+    const inTab = (visible: boolean) => (
+      <TabShownContext value={{ visible, shows: 1 }}>
+        <BlinkingText text="Offers" fontSize={12} />
+      </TabShownContext>
+    );
+    const view = render(inTab(true));
+    expect(pause).not.toHaveBeenCalled();
+    view.rerender(inTab(false));
+    expect(pause).toHaveBeenCalledOnce();
+    view.rerender(inTab(true));
+    expect(play).toHaveBeenCalled();
+    // One pulse throughout: hiding pauses it, it is not started again.
+    expect(animate).toHaveBeenCalledOnce();
+    expect(cancel).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useEffect, useMemo, type CSSProperties } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import { withAlpha } from '../../components/colors';
 import { Shimmer, ShimmerShape } from '../../components/Shimmer';
@@ -10,7 +10,7 @@ import type { BuildContext } from '../../helper/buildContext';
 import { debugLog } from '../../helper/debugLog';
 import { Responsive } from '../../helper/responsive';
 import { useBuildContext, useHolders, useWatch } from '../../hooks';
-import { useTabShows } from '../../components/tabShown';
+import { useTabShows, useTabVisible } from '../../components/tabShown';
 import { isRtl, useL10n, useLocale } from '../../l10n';
 import { ContentType } from '../../enums';
 import type { ModelHomeStructure } from '../../models/ModelHomeStructure';
@@ -76,12 +76,11 @@ function showAll(context: BuildContext, section: ModelHomeStructure, title: stri
 const blinkKeyframes: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
 const blinkTiming = { duration: 400, iterations: Infinity, direction: 'alternate', easing: 'ease-in-out', pseudoElement: '::after' } as const;
 
-/** Starts the pulse on the line's yellow copy unless the customer asks for less motion; answers its stop. */
-function pulse(line: HTMLElement | null): (() => void) | undefined {
-  if (!line || typeof line.animate !== 'function') return;
-  if (typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches) return;
-  const animation = line.animate(blinkKeyframes, blinkTiming);
-  return () => animation.cancel();
+/** Starts the pulse on the line's yellow copy unless the customer asks for less motion. */
+function startPulse(line: HTMLElement): Animation | null {
+  if (typeof line.animate !== 'function') return null;
+  if (typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches) return null;
+  return line.animate(blinkKeyframes, blinkTiming);
 }
 
 /**
@@ -89,11 +88,29 @@ function pulse(line: HTMLElement | null): (() => void) | undefined {
  * laid over the white whose opacity pulses, which the compositor runs by itself: a pulsing colour
  * would restyle and repaint the page on every frame and hold up each tap on a slow phone. The pulse is
  * a script animation, not a CSS one: a CSS animation tells each turn to the page's event listeners,
- * which woke the main thread for a few frames every 0.4 s.
+ * which woke the main thread for a few frames every 0.4 s. It waits while its tab is hidden, as the
+ * slider does: a running animation keeps the browser drawing frames, and every tap then waits for one.
  */
 export function BlinkingText({ text, fontSize }: { text: string; fontSize: number }) {
+  const visible = useTabVisible();
+  const animation = useRef<Animation | null>(null);
+  const line = useCallback((node: HTMLElement | null) => {
+    if (!node) return;
+    const started = startPulse(node);
+    animation.current = started;
+    return () => {
+      started?.cancel();
+      animation.current = null;
+    };
+  }, []);
+  useLayoutEffect(() => {
+    const running = animation.current;
+    if (!running) return;
+    if (visible) running.play();
+    else running.pause();
+  }, [visible]);
   return (
-    <span ref={pulse} data-testid="blinking-text" data-text={text} className="blinking-text" style={{ fontSize }}>
+    <span ref={line} data-testid="blinking-text" data-text={text} className="blinking-text" style={{ fontSize }}>
       {text}
     </span>
   );
