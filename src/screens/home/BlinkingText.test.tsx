@@ -49,8 +49,9 @@ describe('the discount line', () => {
     expect(pause).not.toHaveBeenCalled();
     view.rerender(inTab(false));
     expect(pause).toHaveBeenCalledOnce();
+    play.mockClear();
     view.rerender(inTab(true));
-    expect(play).toHaveBeenCalled();
+    expect(play).toHaveBeenCalledOnce();
     // One pulse throughout: hiding pauses it, it is not started again.
     expect(animate).toHaveBeenCalledOnce();
     expect(cancel).not.toHaveBeenCalled();
