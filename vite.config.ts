@@ -27,10 +27,71 @@ function leaveOutThemeVars(): Plugin {
   };
 }
 
+// The home shell's code (and the toolkit's root, which loads with it) is shared with many pages, so the
+// bundler would cut what they import into some thirty small chunks. The launch fetched those one by one
+// while the settings were awaited, and evaluated them just as the settings answered, holding back the
+// next requests. Here what the two share with each other or with other pages becomes one chunk. The first
+// load's own modules get a group of their own, ranked first, so that the chunk does not take them along.
+const homeRoots = ['/src/mainHome.tsx', '/src/muiRoot.tsx'];
+const launchGroups = { entry: new Set<string>(), home: new Set<string>() };
+
+function groupHomeChunks(): Plugin {
+  return {
+    name: 'group-home-chunks',
+    apply: 'build',
+    buildEnd() {
+      const reach = (from: string[], into: Set<string>, stop?: Set<string>) => {
+        const todo = [...from];
+        while (todo.length > 0) {
+          const id = todo.pop() as string;
+          if (into.has(id) || stop?.has(id)) continue;
+          into.add(id);
+          todo.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        }
+        return into;
+      };
+      const ids = [...this.getModuleIds()];
+      const { entry, home } = launchGroups;
+      entry.clear();
+      home.clear();
+      reach(ids.filter((id) => this.getModuleInfo(id)?.isEntry), entry);
+      const roots = homeRoots.map((r) => ids.find((id) => id.replace(/\\/g, '/').endsWith(r)));
+      if (!roots.every((id) => id !== undefined)) throw new Error(`not in the build: ${homeRoots.join(', ')}`);
+      const [mainHome, muiRoot] = roots.map((root) => reach([root], new Set(), entry)) as [Set<string>, Set<string>];
+      const both = new Set([...mainHome, ...muiRoot]);
+      // Pages that the home loads later find its chunk loaded already: what they share with it stays there.
+      const lazyElsewhere = ids
+        .filter((id) => !both.has(id))
+        .flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? [])
+        .filter((id) => !roots.includes(id));
+      const elsewhere = reach(lazyElsewhere, new Set(), entry);
+      for (const id of both) {
+        if (roots.includes(id)) continue;
+        if (elsewhere.has(id) || (mainHome.has(id) && muiRoot.has(id))) home.add(id);
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [leaveOutThemeVars(), react()],
+  plugins: [leaveOutThemeVars(), react(), groupHomeChunks()],
   define: { __TEST_BUILD__: JSON.stringify(testBuild) },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 900, modulePreload: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 900,
+    modulePreload: false,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'index', priority: 2, test: (id) => launchGroups.entry.has(id) },
+            { name: 'homeShared', priority: 1, test: (id) => launchGroups.home.has(id) },
+          ],
+        },
+      },
+    },
+  },
 });
