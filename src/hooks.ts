@@ -17,10 +17,12 @@ export function useWatch<T extends ChangeNotifier>(holder: T): T {
 }
 
 /**
- * As `useWatch`, for a view first drawn in a transition (a tab's first showing): the holder's changes
- * draw it again in a transition of their own. A store read through `useSyncExternalStore` that changes
- * while the transition draws turns the whole transition into one blocking render, which froze a slow
- * phone for a third of a second when the categories tab came while the home's rows were arriving.
+ * As `useWatch`, but the holder's changes draw the view again in a transition of their own, which yields
+ * to taps. For a view first drawn in a transition (a tab's first showing): a store read through
+ * `useSyncExternalStore` that changes while the transition draws turns the whole transition into one
+ * blocking render, which froze a slow phone for a third of a second when the categories tab came while
+ * the home's rows were arriving. And for views that many loads notify at once (the home's rows), which
+ * `useWatch` draws together in one task.
  */
 export function useWatchDeferred<T extends ChangeNotifier>(holder: T): T {
   const [, setSeen] = useState(holder.version);

@@ -9,7 +9,7 @@ import { navigatorToProductList } from '../../controller/tools/productLists';
 import type { BuildContext } from '../../helper/buildContext';
 import { debugLog } from '../../helper/debugLog';
 import { Responsive } from '../../helper/responsive';
-import { useBuildContext, useHolders, useWatch } from '../../hooks';
+import { useBuildContext, useHolders, useWatchDeferred } from '../../hooks';
 import { useTabShows, useTabVisible } from '../../components/tabShown';
 import { isRtl, useL10n, useLocale } from '../../l10n';
 import { ContentType } from '../../enums';
@@ -315,7 +315,7 @@ const CarouselRow = memo(function CarouselRow({ section, context, form, loading,
 
 /** One home product row; it loads after its first frame and shows in the form of the settings. */
 export function CarouselProducts({ section }: { section: ModelHomeStructure }) {
-  const data = useWatch(useHolders().data);
+  const data = useWatchDeferred(useHolders().data);
   const context = useBuildContext();
   // Loaded again (when it holds nothing) each time the tab is shown.
   const shows = useTabShows();

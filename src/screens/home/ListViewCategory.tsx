@@ -8,7 +8,7 @@ import { navigatorToProductList } from '../../controller/tools/productLists';
 import type { BuildContext } from '../../helper/buildContext';
 import { debugLog } from '../../helper/debugLog';
 import { Responsive } from '../../helper/responsive';
-import { useBuildContext, useHolders, useWatch } from '../../hooks';
+import { useBuildContext, useHolders, useWatchDeferred } from '../../hooks';
 import { useTabShows } from '../../components/tabShown';
 import type { ListCategory } from '../../models/ListCategory';
 import type { ModelHomeStructure } from '../../models/ModelHomeStructure';
@@ -89,7 +89,7 @@ function CategoryShimmer() {
 
 /** The main categories as a line of round pictures; a tap opens the category's list. */
 export function ListViewCategory({ contentId, section }: { contentId: number; section: ModelHomeStructure }) {
-  const data = useWatch(useHolders().data);
+  const data = useWatchDeferred(useHolders().data);
   const context = useBuildContext();
   const shows = useTabShows();
   useEffect(() => {

@@ -7,7 +7,7 @@ import { holders } from '../../controller/holders';
 import { openLink } from '../../controller/tools/navigation';
 import { debugLog } from '../../helper/debugLog';
 import { Responsive } from '../../helper/responsive';
-import { useHolders, useWatch } from '../../hooks';
+import { useHolders, useWatchDeferred } from '../../hooks';
 import { useTabShows, useTabVisible } from '../../components/tabShown';
 import { isRtl, useL10n, useLocale } from '../../l10n';
 import type { ListBanner } from '../../models/ListBanner';
@@ -84,7 +84,7 @@ const BannerSlider = memo(function BannerSlider({ banners, height }: { banners: 
 
 /** The banners of one type in a carousel that plays by itself. */
 export function SliderBanner({ bannerType, section }: { bannerType: number; section: ModelHomeStructure }) {
-  const data = useWatch(useHolders().data);
+  const data = useWatchDeferred(useHolders().data);
   const shows = useTabShows();
   useEffect(() => {
     if (section.banners.length > 0) return;
