@@ -334,12 +334,19 @@ export function appRoutes(): RouteNode<RouteComponent>[] {
 let router: AppRouter | undefined;
 
 /** The router, made on first use. A start at "/" begins at the initial route. */
+/** The path the app starts at: opened at "/", the address moves to the first route before anything reads it. */
+export function startPath(): string {
+  if (typeof window === 'undefined') return constants.initialRoute;
+  if (window.location.pathname === '/') {
+    const { search, hash } = window.location;
+    window.history.replaceState(null, '', `${constants.initialRoute}${search}${hash}`);
+  }
+  return window.location.pathname;
+}
+
 export function goRoutes(): AppRouter {
   if (!router) {
-    if (typeof window !== 'undefined' && window.location.pathname === '/') {
-      const { search, hash } = window.location;
-      window.history.replaceState(null, '', `${constants.initialRoute}${search}${hash}`);
-    }
+    startPath();
     router = createRouter(appRoutes());
   }
   return router;

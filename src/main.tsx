@@ -4,14 +4,14 @@ import { createRoot } from 'react-dom/client';
 import { unstable_forceFrameRate } from 'scheduler';
 import { constants } from './constants';
 import { deployment } from './deployment';
-import { afterPaint } from './helper/afterPaint';
+import { afterPaint, nextTask } from './helper/afterPaint';
 import { debugLog } from './helper/debugLog';
 import { loadData, loadNecessarySettings } from './helper/tools/prefs';
 import { webServices } from './helper/WebService';
 import { loadTexts } from './l10n/AppLocalizations';
 import { localeByCode } from './l10n/locales';
 import { MyApp } from './MyApp';
-import { drawHomeAhead, goRoutes } from './goRoutes';
+import { drawHomeAhead, goRoutes, startPath } from './goRoutes';
 import { loadMuiRoot } from './components/themeGate';
 import { startEarlyLaunch } from './screens/splash/splashLaunch';
 import { whenLaunchWaits } from './controller/tools/launch';
@@ -67,12 +67,15 @@ function drawLaunchInLongSlices(): void {
 
 async function main(): Promise<void> {
   await initPlatform();
-  const router = goRoutes();
-  const onSplash = router.state.location.pathname.toLowerCase() === '/splash';
+  const onSplash = startPath().toLowerCase() === '/splash';
   if (onSplash) drawLaunchInLongSlices();
   await loadNecessarySettings();
   // A launch with a saved company starts with the token renewal: it goes out now, while the rest loads.
   if (onSplash && constants.settings._dbName !== '') await webServices.init().then(() => webServices.sendRenewalAhead(), debugLog);
+  // The rest of the start-up (the route table first) in a task of its own: the page's first script
+  // held the main thread for over 100 ms on a slow phone.
+  await nextTask();
+  const router = goRoutes();
   try {
     await platform().push.init(deployment.pushOptions);
     setPushStarted(true);
