@@ -333,7 +333,6 @@ export function appRoutes(): RouteNode<RouteComponent>[] {
 
 let router: AppRouter | undefined;
 
-/** The router, made on first use. A start at "/" begins at the initial route. */
 /** The path the app starts at: opened at "/", the address moves to the first route before anything reads it. */
 export function startPath(): string {
   if (typeof window === 'undefined') return constants.initialRoute;
@@ -344,6 +343,7 @@ export function startPath(): string {
   return window.location.pathname;
 }
 
+/** The router, made on first use. A start at "/" begins at the initial route. */
 export function goRoutes(): AppRouter {
   if (!router) {
     startPath();
