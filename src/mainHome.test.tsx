@@ -97,6 +97,26 @@ describe('home shell', () => {
     expect(screen.queryByTestId('bottom-bar')).toBeNull();
   });
 
+  it('a press on the bar keeps the focus where it was; the ends of a press still reach the document', () => {
+    render(<MainHome />);
+    const heard: string[] = [];
+    const listen = (e: Event) => heard.push(e.type);
+    const types = ['pointerdown', 'mousedown', 'touchstart', 'pointerup', 'mouseup', 'touchend', 'pointermove', 'click'];
+    for (const type of types) document.addEventListener(type, listen);
+    try {
+      const icon = tab(1).querySelector('svg')!;
+      // fireEvent answers false when the event's default was prevented.
+      expect(fireEvent.mouseDown(icon)).toBe(false);
+      expect(fireEvent.mouseDown(screen.getByTestId('bottom-bar'))).toBe(true);
+      for (const send of [fireEvent.pointerDown, fireEvent.touchStart, fireEvent.pointerMove, fireEvent.pointerUp, fireEvent.mouseUp, fireEvent.touchEnd]) send(icon);
+      fireEvent.click(icon);
+      expect(heard).toEqual(['pointermove', 'pointerup', 'mouseup', 'touchend', 'click']);
+      expect(holders.screenChanger.screenIndex).toBe(1);
+    } finally {
+      for (const type of types) document.removeEventListener(type, listen);
+    }
+  });
+
   it('the cart badge follows the number of cart lines', () => {
     render(<MainHome />);
     expect(badge()).toBeNull();

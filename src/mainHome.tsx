@@ -115,8 +115,6 @@ const NavItem = memo(function NavItem({
       aria-label={label}
       aria-current={selected ? 'page' : undefined}
       onClick={() => tap(index)}
-      // A tap does not move the focus (keys still do): a focus change restyles far more than the bar.
-      onMouseDown={(e) => e.preventDefault()}
       style={{ width: size, height: size }}
     >
       {icon}
@@ -213,17 +211,30 @@ function BottomNavigationBar({ appBarColor, primary, shown }: { appBarColor: boo
   );
 }
 
+// Events of a tap that the bar does not answer. Its root would run each one through its whole event
+// system twice (capture and bubble); they end at the bar's node instead. Those that end a press or a
+// drag (moves, ups, cancels) still pass, for whatever listens to the document.
+const unheardByBar = ['pointerover', 'pointerout', 'mouseover', 'mouseout', 'pointerdown', 'mousedown', 'touchstart', 'gotpointercapture', 'lostpointercapture'];
+
+function keepFromBarRoot(e: Event): void {
+  // A tap does not move the focus (keys still do): a focus change restyles far more than the bar.
+  if (e.type === 'mousedown' && e.target instanceof Element && e.target.closest('.bottom-bar-item')) e.preventDefault();
+  e.stopImmediatePropagation();
+}
+
 /**
- * The bar drawn by a React root of its own, in a node of the page beside the app's: the dozen pointer,
+ * The bar drawn by a React root of its own, in a node of the page beside the app's: the pointer,
  * touch and mouse events of a tap then pass through the bar's small tree alone, never through the
- * app's root and its whole tree. It comes and goes with the shell and is inert while a child page
- * lies above the shell.
+ * app's root and its whole tree, and of those only the click reaches the bar's root (`unheardByBar`).
+ * It comes and goes with the shell and is inert while a child page lies above the shell.
  */
 const DetachedBar = memo(function DetachedBar({ appBarColor, primary, shown, inert }: { appBarColor: boolean; primary: string; shown: ShownTab; inert: boolean }) {
   const host = useRef<HTMLDivElement | null>(null);
   const root = useRef<Root | null>(null);
   useLayoutEffect(() => {
     const node = document.createElement('div');
+    // Ahead of the root's own listeners on the node, so that these run first and end the event there.
+    for (const type of unheardByBar) node.addEventListener(type, keepFromBarRoot, true);
     document.body.appendChild(node);
     const made = createRoot(node);
     host.current = node;
