@@ -1,11 +1,7 @@
 import { Activity, lazy, memo, startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
-import PersonOutlineOutlined from '@mui/icons-material/PersonOutlineOutlined';
-import SearchOutlined from '@mui/icons-material/SearchOutlined';
-import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
-import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
+import { CategoryOutlined, PersonOutlineOutlined, SearchOutlined, ShoppingCartOutlined, StorefrontOutlined } from './components/launchIcons';
 import { useOutlet } from './router/RouterView';
 import './bottomBar.css';
 import './tabs.css';

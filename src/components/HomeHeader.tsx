@@ -1,8 +1,5 @@
 import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
-import Menu from '@mui/icons-material/Menu';
-import NotificationsNone from '@mui/icons-material/NotificationsNone';
-import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
-import Search from '@mui/icons-material/Search';
+import { Menu, NotificationsNone, QrCodeScanner, Search } from './launchIcons';
 import { constants } from '../constants';
 import { debugLog } from '../helper/debugLog';
 import { getCameraPermission, navigatorToProductList } from '../controller/tools/navigation';

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { optimizeSize } from '../sizeConfig';
 import { alertRed, black87 } from './colors';
-import { CountBadge } from './CountBadge';
 import './iconBtnWithCounter.css';
 import { TapButton } from './TapButton';
 
@@ -33,12 +32,14 @@ export function IconBtnWithCounter({ icon, count, press, color, label }: Props) 
     >
       {icon}
       {count !== 0 && (
-        <CountBadge
-          text={counterText(count)}
-          size={badge}
-          testId="counter-badge"
-          sx={{ top: -optimizeSize(3), right: 0, bgcolor: alertRed, border: '1.5px solid #fff', fontWeight: 600, fontSize: optimizeSize(7) }}
-        />
+        // Plain, not the toolkit's badge: the header's bell draws it with the launch.
+        <span
+          data-testid="counter-badge"
+          className="icon-counter-badge"
+          style={{ top: -optimizeSize(3), minWidth: badge, height: badge, borderRadius: badge / 2, background: alertRed, fontSize: optimizeSize(7) }}
+        >
+          {counterText(count)}
+        </span>
       )}
     </TapButton>
   );

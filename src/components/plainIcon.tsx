@@ -1,0 +1,24 @@
+import { memo, type CSSProperties } from 'react';
+import './plainIcon.css';
+
+export interface PlainIconProps {
+  className?: string;
+  style?: CSSProperties;
+}
+
+/**
+ * An icon of the toolkit's set drawn as a plain element: the views drawn with the launch (the home's
+ * header, the bottom bar) would otherwise compute and insert the icon's styles as the home shows. `d`
+ * is the icon's 24-unit path, as the toolkit's icon package has it.
+ */
+export function plainIcon(d: string, name: string) {
+  const Icon = memo(function PlainIcon({ className, style }: PlainIconProps) {
+    return (
+      <svg className={className ? `plain-icon ${className}` : 'plain-icon'} style={style} viewBox="0 0 24 24" focusable="false" aria-hidden="true">
+        <path d={d} />
+      </svg>
+    );
+  });
+  Icon.displayName = name;
+  return Icon;
+}
