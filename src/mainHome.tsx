@@ -221,8 +221,8 @@ function keepFromBarRoot(e: Event): void {
 /**
  * The bar drawn by a React root of its own, in a node of the page beside the app's: the pointer,
  * touch and mouse events of a tap then pass through the bar's small tree alone, never through the
- * app's root and its whole tree, and of those only the click reaches the bar's root (`unheardByBar`).
- * It comes and goes with the shell and is inert while a child page lies above the shell.
+ * app's root and its whole tree; those that the bar neither answers nor must pass on end at its node
+ * (`unheardByBar`). It comes and goes with the shell and is inert while a child page lies above the shell.
  */
 const DetachedBar = memo(function DetachedBar({ appBarColor, primary, shown, inert }: { appBarColor: boolean; primary: string; shown: ShownTab; inert: boolean }) {
   const host = useRef<HTMLDivElement | null>(null);
