@@ -1,6 +1,4 @@
 import { memo, useEffect, useState } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { UseEmblaCarouselType } from 'embla-carousel-react';
 import { holders } from '../../controller/holders';
@@ -9,25 +7,19 @@ import { debugLog } from '../../helper/debugLog';
 import { Responsive } from '../../helper/responsive';
 import { useHolders, useWatchDeferred } from '../../hooks';
 import { useTabShows, useTabVisible } from '../../components/tabShown';
+import { TapButton } from '../../components/TapButton';
 import { isRtl, useL10n, useLocale } from '../../l10n';
 import type { ListBanner } from '../../models/ListBanner';
 import type { ModelHomeStructure } from '../../models/ModelHomeStructure';
 import { SizeConfig } from '../../sizeConfig';
 import { autoPlayInterval, openBannerLink, sliderLoops } from './bannerRules';
 import { trackRowLoad } from './rowLoads';
+import './sliderBanner.css';
 
 function BannerImage({ banner }: { banner: ListBanner }) {
   const [failed, setFailed] = useState(false);
   if (failed) return null;
-  return (
-    <Box
-      component="img"
-      src={banner.imageUrl}
-      alt=""
-      onError={() => setFailed(true)}
-      sx={{ height: '100%', maxWidth: '100%', objectFit: 'cover', borderRadius: '15px', display: 'block', mx: 'auto' }}
-    />
-  );
+  return <img src={banner.imageUrl} alt="" onError={() => setFailed(true)} className="banner-image" />;
 }
 
 /** Turns the slider's page every 10 s while its tab is shown; a touch, or a page the user turned, starts the wait again. */
@@ -62,23 +54,24 @@ const BannerSlider = memo(function BannerSlider({ banners, height }: { banners: 
 
   const pad = SizeConfig.screenWidth * 0.008;
   return (
-    <Box ref={viewport} data-testid="banner-slider" data-loop={loop ? 'true' : 'false'} sx={{ overflow: 'hidden', height }}>
+    <div ref={viewport} data-testid="banner-slider" data-loop={loop ? 'true' : 'false'} className="banner-slider" style={{ height }}>
       <AutoPlay api={api} loop={loop} />
-      <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
+      <div className="banner-slider-track">
         {banners.map((b, i) => (
-          <ButtonBase
+          <TapButton
             key={b.Id}
             data-testid="banner"
             data-banner-id={b.Id}
             aria-label={`${t.banner} ${i + 1}`}
             onClick={() => void openBannerLink(b.BannerLink, openLink).catch((e: unknown) => debugLog(e))}
-            sx={{ flex: '0 0 93%', minWidth: 0, height: '100%', px: `${pad}px`, display: 'block' }}
+            className="banner-slide"
+            style={{ paddingLeft: pad, paddingRight: pad }}
           >
             <BannerImage banner={b} />
-          </ButtonBase>
+          </TapButton>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });
 
