@@ -31,7 +31,8 @@ export function CartButton({ press, label }: { press?: () => void; label?: strin
           text={text}
           size={badge}
           testId="cart-badge"
-          sx={{ top: 0, right: 0, bgcolor: 'red', border: '1px solid #fff', fontSize: optimizeSize(8) }}
+          at={{ top: 0, end: 0 }}
+          style={{ backgroundColor: 'red', border: '1px solid #fff', fontSize: optimizeSize(8) }}
         />
       )}
     </ButtonBase>

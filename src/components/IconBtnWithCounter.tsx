@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { optimizeSize } from '../sizeConfig';
 import { alertRed, black87 } from './colors';
+import { CountBadge } from './CountBadge';
 import './iconBtnWithCounter.css';
 import { TapButton } from './TapButton';
 
@@ -32,14 +33,13 @@ export function IconBtnWithCounter({ icon, count, press, color, label }: Props) 
     >
       {icon}
       {count !== 0 && (
-        // Plain, not the toolkit's badge: the header's bell draws it with the launch.
-        <span
-          data-testid="counter-badge"
-          className="icon-counter-badge"
-          style={{ top: -optimizeSize(3), minWidth: badge, height: badge, borderRadius: badge / 2, background: alertRed, fontSize: optimizeSize(7) }}
-        >
-          {counterText(count)}
-        </span>
+        <CountBadge
+          text={counterText(count)}
+          size={badge}
+          testId="counter-badge"
+          at={{ top: -optimizeSize(3), end: 0 }}
+          style={{ backgroundColor: alertRed, border: '1.5px solid #fff', fontWeight: 600, fontSize: optimizeSize(7) }}
+        />
       )}
     </TapButton>
   );

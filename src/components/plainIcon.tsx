@@ -1,7 +1,7 @@
 import { memo, type CSSProperties } from 'react';
 import './plainIcon.css';
 
-export interface PlainIconProps {
+interface PlainIconProps {
   className?: string;
   style?: CSSProperties;
 }

@@ -245,7 +245,8 @@ export function orderItem(icon: ReactNode, label: string, count: number, press: 
             size={20}
             testId="order-counter-badge"
             dir="ltr"
-            sx={{ bottom: -6, left: -6, bgcolor: grey200, color: black87, border: '1px solid #9E9E9E', fontSize: badge.length > 3 ? 9 : 11 }}
+            at={{ bottom: -6, start: -6 }}
+            style={{ backgroundColor: grey200, color: black87, border: '1px solid #9E9E9E', fontSize: badge.length > 3 ? 9 : 11 }}
           />
         )}
       </Box>
