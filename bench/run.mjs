@@ -489,25 +489,25 @@ async function launches(page, appBase, devBase) {
   };
 }
 
-/** Taps the bottom bar between two tabs; each tap's latency as INP counts it. */
-async function taps(page) {
-  const tabs = [1, 0];
-  const shown = { 0: 'home-screen', 1: 'category-screen' };
+/**
+ * Opens a floor page for the taps beside the app's, in a browser context of its own: a second page of
+ * one context answered its taps only once a second. It stays still (its pulse paused) until the taps
+ * begin, so that it costs the app's launches nothing.
+ */
+async function tapFloor(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  await context.addInitScript(watchScript);
+  const page = await context.newPage();
+  await page.goto(url);
   await page.waitForSelector('[data-testid="tab-1"]');
-  await page.waitForTimeout(500);
   await page.evaluate(() => {
-    window.__bench.events.length = 0;
+    for (const a of document.getAnimations()) a.pause();
   });
-  let missingPage = 0;
-  for (let i = 0; i < TAPS; i++) {
-    const t = tabs[i % 2];
-    await page.locator(`[data-testid="tab-${t}"]`).tap();
-    await page.waitForSelector(`[data-testid="tab-${t}"][data-selected="true"]`, { timeout: 10_000 });
-    const visible = await page.locator(`[data-testid="${shown[t]}"]`).isVisible();
-    if (!visible) missingPage++;
-    await page.waitForTimeout(300);
-  }
-  await page.waitForTimeout(300);
+  return page;
+}
+
+/** One page's taps as INP counts them: each interaction's longest Event Timing entry. */
+async function tapFigures(page, missingPage) {
   const events = await page.evaluate(() => window.__bench.events);
   const byInteraction = new Map();
   for (const e of events) {
@@ -527,6 +527,42 @@ async function taps(page) {
     reported: durations.length,
     pageNotShown: missingPage,
   };
+}
+
+/**
+ * Taps the bottom bar between two tabs on each page: the app's first, right after its launch, then the
+ * floors'. The pages take turns, two taps each (to the categories and back), so that a slow spell of the
+ * machine falls on all of them, as it does on the launches.
+ */
+async function taps(pages) {
+  const tabs = [1, 0];
+  const shown = { 0: 'home-screen', 1: 'category-screen' };
+  for (const page of pages) await page.waitForSelector('[data-testid="tab-1"]');
+  for (const page of pages.slice(1)) {
+    await throttle(page);
+    await page.evaluate(() => {
+      for (const a of document.getAnimations()) a.play();
+    });
+  }
+  await pages[0].waitForTimeout(500);
+  for (const page of pages) {
+    await page.evaluate(() => {
+      window.__bench.events.length = 0;
+    });
+  }
+  const missing = pages.map(() => 0);
+  for (let pair = 0; pair < TAPS / 2; pair++) {
+    for (const [k, page] of pages.entries()) {
+      for (const t of tabs) {
+        await page.locator(`[data-testid="tab-${t}"]`).tap();
+        await page.waitForSelector(`[data-testid="tab-${t}"][data-selected="true"]`, { timeout: 10_000 });
+        if (!(await page.locator(`[data-testid="${shown[t]}"]`).isVisible())) missing[k]++;
+        await page.waitForTimeout(300);
+      }
+    }
+  }
+  await pages[0].waitForTimeout(300);
+  return Promise.all(pages.map((page, k) => tapFigures(page, missing[k])));
 }
 
 /**
@@ -630,14 +666,12 @@ async function main() {
     await context.addInitScript(watchScript);
     const page = await context.newPage();
     await signIn(page, appBase);
+    const tapFloors = [await tapFloor(browser, `${appBase}${FLOOR}/tap.html`), await tapFloor(browser, `${appBase}${FLOOR}/tap.html?pulse`)];
     const launch = await launches(page, appBase, devBase);
 
     log('taps');
-    const tap = await taps(page);
-    await page.goto(`${appBase}${FLOOR}/tap.html`);
-    const floorTap = await taps(page);
-    await page.goto(`${appBase}${FLOOR}/tap.html?pulse`);
-    const pulseTap = await taps(page);
+    const [tap, floorTap, pulseTap] = await taps([page, ...tapFloors]);
+    for (const floor of tapFloors) await floor.context().close();
 
     log('product list scroll');
     const listCdp = await throttle(page);
