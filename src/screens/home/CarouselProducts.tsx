@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { memo, startTransition, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import { withAlpha } from '../../components/colors';
 import { Shimmer, ShimmerShape } from '../../components/Shimmer';
@@ -16,7 +16,7 @@ import { ContentType } from '../../enums';
 import type { ModelHomeStructure } from '../../models/ModelHomeStructure';
 import type { ListSettings } from '../../models/ListSettings';
 import type { ListTags } from '../../models/ListTags';
-import { optimizeSize } from '../../sizeConfig';
+import { SizeConfig, optimizeSize } from '../../sizeConfig';
 import { ProductCard, ProductCardEmpty } from './ProductCard';
 import './productCard.css';
 import { boxedCount, plainHeading, rowForm, rowQuery, showAllArgs, type RowForm, type RowQuery } from './rowRules';
@@ -162,9 +162,43 @@ export function SectionTitle({ title, press, highlighted }: { title: string; pre
   );
 }
 
+/** How far (pixels) beyond the visible part of a line its cards are drawn, as a list's cache extent does. */
+const cardsAhead = 250;
+
+/**
+ * How many of a line's `total` cards to draw: those that fill the screen's width and `cardsAhead` beyond,
+ * then more, as transitions, whenever the end of the drawn cards (`end`) comes within `cardsAhead` of the
+ * line's visible part (`line`), as a scroll brings it. A slow phone thus does not draw, as the home fills,
+ * the cards that only a scroll of the line shows. Without an intersection observer every card is drawn.
+ */
+function useCardsDrawn(total: number, step: number, line: RefObject<HTMLElement | null>, end: RefObject<HTMLElement | null>): number {
+  const first = typeof IntersectionObserver === 'function' && step > 0 ? Math.ceil((SizeConfig.screenWidth + cardsAhead) / step) : total;
+  const [drawn, setDrawn] = useState(first);
+  useEffect(() => {
+    const root = line.current;
+    const el = end.current;
+    if (drawn >= total || !root || !el) return;
+    const io = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((e) => e.isIntersecting)) return;
+        io.disconnect();
+        startTransition(() => setDrawn((n) => Math.min(total, n + first)));
+      },
+      { root, rootMargin: `0px ${cardsAhead}px` },
+    );
+    io.observe(el);
+    return () => io.disconnect();
+  }, [drawn, total, first, line, end]);
+  return Math.min(drawn, total);
+}
+
 function PlainSection({ section, context }: { section: ModelHomeStructure; context: BuildContext }) {
   const t = useL10n();
   const data = useHolders().data;
+  const line = useRef<HTMLDivElement>(null);
+  const end = useRef<HTMLSpanElement>(null);
+  // A card is 90 units wide with 4 before it.
+  const drawn = useCardsDrawn(section.products.length, optimizeSize(94), line, end);
   if (section.products.length === 0) return null;
   const { title, highlighted } = plainHeading(section, t, data.tags);
   const wide = !Responsive.isMobile();
@@ -174,10 +208,11 @@ function PlainSection({ section, context }: { section: ModelHomeStructure; conte
       <div style={{ paddingInlineStart: 10, paddingTop: highlighted ? edge : 2, paddingInlineEnd: 20, paddingBottom: 5 }}>
         <SectionTitle title={title} highlighted={highlighted} press={() => showAll(context, section, title)} />
       </div>
-      <div data-testid="carousel-line" className="carousel-line" style={{ paddingInlineStart: optimizeSize(20), paddingBottom: edge }}>
-        {section.products.map((p, i) => (
+      <div ref={line} data-testid="carousel-line" className="carousel-line" style={{ paddingInlineStart: optimizeSize(20), paddingBottom: edge }}>
+        {section.products.slice(0, drawn).map((p, i) => (
           <ProductCard key={p.heroTag || i} products={section.products} index={i} width={90} imageSide={80} boxed={highlighted || wide} />
         ))}
+        {drawn < section.products.length && <span ref={end} className="carousel-line-end" aria-hidden="true" />}
       </div>
     </div>
   );

@@ -260,3 +260,52 @@ describe('rows below the screen', () => {
     await waitFor(() => expect(drawnRows()).toBe(7));
   });
 });
+
+describe('cards beyond the screen', () => {
+  // A stand-in observer for the lines of cards (those watching within a line); the rows are all drawn.
+  const lines: { cb: IntersectionObserverCallback; live: boolean }[] = [];
+  beforeEach(() => {
+    lines.length = 0;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        o: { cb: IntersectionObserverCallback; live: boolean };
+        constructor(cb: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+          this.o = { cb, live: false };
+          if (options?.root) lines.push(this.o);
+          // The end of the rows is always near: every row is drawn.
+          else queueMicrotask(() => cb([{ isIntersecting: true } as IntersectionObserverEntry], this as unknown as IntersectionObserver));
+        }
+        observe() {
+          this.o.live = true;
+        }
+        disconnect() {
+          this.o.live = false;
+        }
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+  /** Waits for the line to watch the end of its cards, then says whether it is near. */
+  const near = async (yes: boolean) => {
+    await waitFor(() => expect(lines.filter((x) => x.live)).toHaveLength(1));
+    act(() => {
+      for (const o of lines.filter((x) => x.live)) o.cb([{ isIntersecting: yes } as IntersectionObserverEntry], {} as IntersectionObserver);
+    });
+  };
+
+  it('a line draws the cards that fill the screen and 250 px beyond, and the rest as a scroll nears them', async () => {
+    // A row holds ten products at most.
+    getProducts.mockResolvedValue({ errorCode: 1, item: products(10) });
+    home([[RowType.carousel, ContentType.bestSeller]]);
+    render(<HomeScreen />);
+    // Cards of 94 units (159 px on this screen): 640 px hold five.
+    await waitFor(() => expect(screen.getAllByTestId('product-card')).toHaveLength(5));
+    await near(false);
+    expect(screen.getAllByTestId('product-card')).toHaveLength(5);
+    await near(true);
+    await waitFor(() => expect(screen.getAllByTestId('product-card')).toHaveLength(10));
+    expect(screen.getAllByTestId('product-card').map((c) => c.getAttribute('data-product-id'))).toEqual(Array.from({ length: 10 }, (_, i) => String(i + 1)));
+    expect(lines.filter((x) => x.live)).toHaveLength(0);
+  });
+});
