@@ -191,9 +191,33 @@ describe('taps', () => {
   });
 });
 
+/** A stand-in intersection observer, live while it observes; each one made is handed to `made` with its options. */
+interface StandIn {
+  cb: IntersectionObserverCallback;
+  live: boolean;
+}
+function stubObservers(made: (o: StandIn, options?: IntersectionObserverInit) => void): void {
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      o: StandIn;
+      constructor(cb: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+        this.o = { cb, live: false };
+        made(this.o, options);
+      }
+      observe() {
+        this.o.live = true;
+      }
+      disconnect() {
+        this.o.live = false;
+      }
+    },
+  );
+}
+
 describe('rows below the screen', () => {
   // A stand-in observer: the test says whether the end of the drawn rows is near the screen.
-  const observers: { cb: IntersectionObserverCallback; live: boolean }[] = [];
+  const observers: StandIn[] = [];
   const live = () => observers.filter((x) => x.live);
   /** Waits for the page to watch the end of its rows, then says where it is. */
   const report = async (near: boolean) => {
@@ -205,22 +229,7 @@ describe('rows below the screen', () => {
   const drawnRows = () => screen.queryAllByTestId('row-shimmer').length + screen.queryAllByTestId('home-row').length;
   beforeEach(() => {
     observers.length = 0;
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        o: { cb: IntersectionObserverCallback; live: boolean };
-        constructor(cb: IntersectionObserverCallback) {
-          this.o = { cb, live: false };
-          observers.push(this.o);
-        }
-        observe() {
-          this.o.live = true;
-        }
-        disconnect() {
-          this.o.live = false;
-        }
-      },
-    );
+    stubObservers((o) => observers.push(o));
   });
   afterEach(() => vi.unstubAllGlobals());
 
@@ -263,27 +272,14 @@ describe('rows below the screen', () => {
 
 describe('cards beyond the screen', () => {
   // A stand-in observer for the lines of cards (those watching within a line); the rows are all drawn.
-  const lines: { cb: IntersectionObserverCallback; live: boolean }[] = [];
+  const lines: StandIn[] = [];
   beforeEach(() => {
     lines.length = 0;
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        o: { cb: IntersectionObserverCallback; live: boolean };
-        constructor(cb: IntersectionObserverCallback, options?: IntersectionObserverInit) {
-          this.o = { cb, live: false };
-          if (options?.root) lines.push(this.o);
-          // The end of the rows is always near: every row is drawn.
-          else queueMicrotask(() => cb([{ isIntersecting: true } as IntersectionObserverEntry], this as unknown as IntersectionObserver));
-        }
-        observe() {
-          this.o.live = true;
-        }
-        disconnect() {
-          this.o.live = false;
-        }
-      },
-    );
+    stubObservers((o, options) => {
+      if (options?.root) lines.push(o);
+      // The end of the rows is always near: every row is drawn.
+      else queueMicrotask(() => o.cb([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver));
+    });
   });
   afterEach(() => vi.unstubAllGlobals());
   /** Waits for the line to watch the end of its cards, then says whether it is near. */
