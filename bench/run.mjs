@@ -352,14 +352,19 @@ async function control(devBase, call, data = {}) {
   if (!r.ok) throw new Error(`control ${call}: ${r.status}`);
 }
 
+/** A page in a browser context of its own, a phone's size, that marks what it shows (`watchScript`). */
+async function phonePage(browser, { hasTouch = true } = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch });
+  await context.addInitScript(watchScript);
+  return context.newPage();
+}
+
 /** Scripts the splash route loads before it first shows (a new browser profile, nothing cached). */
 async function splashScripts(browser, appBase) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(watchScript);
-  const page = await context.newPage();
+  const page = await phonePage(browser, { hasTouch: false });
   const shownAt = await gotoMark(page, `${appBase}/splash`, 'splash');
   const requests = await page.evaluate(timingsScript, shownAt);
-  await context.close();
+  await page.context().close();
   const files = [...new Set(requests.map((r) => new URL(r.name)).filter((u) => u.origin === appBase && u.pathname.endsWith('.js')).map((u) => u.pathname.slice(1)))];
   return { scripts: files.length, gzipBytes: files.reduce((n, f) => n + gzipBytes(f), 0), shownAtMs: round(shownAt) };
 }
@@ -495,9 +500,7 @@ async function launches(page, appBase, devBase) {
  * begin, so that it costs the app's launches nothing.
  */
 async function tapFloor(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
-  await context.addInitScript(watchScript);
-  const page = await context.newPage();
+  const page = await phonePage(browser);
   await page.goto(url);
   await page.waitForSelector('[data-testid="tab-1"]');
   await page.evaluate(() => {
@@ -662,9 +665,7 @@ async function main() {
 
     log('warm launches');
     await control(devBase, 'reset');
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
-    await context.addInitScript(watchScript);
-    const page = await context.newPage();
+    const page = await phonePage(browser);
     await signIn(page, appBase);
     const tapFloors = [await tapFloor(browser, `${appBase}${FLOOR}/tap.html`), await tapFloor(browser, `${appBase}${FLOOR}/tap.html?pulse`)];
     const launch = await launches(page, appBase, devBase);
@@ -676,7 +677,7 @@ async function main() {
     log('product list scroll');
     const listCdp = await throttle(page);
     const listScroll = { cpuSlowdown: CPU_SLOWDOWN, ...(await scrollList(page, listCdp, appBase, devBase)) };
-    await context.close();
+    await page.context().close();
 
     const results = {
       measuredAt: new Date().toISOString(),

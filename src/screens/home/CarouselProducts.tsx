@@ -19,7 +19,7 @@ import type { ListTags } from '../../models/ListTags';
 import { SizeConfig, optimizeSize } from '../../sizeConfig';
 import { ProductCard, ProductCardEmpty } from './ProductCard';
 import './productCard.css';
-import { boxedCount, plainHeading, rowForm, rowQuery, showAllArgs, type RowForm, type RowQuery } from './rowRules';
+import { boxedCount, drawAhead, plainHeading, rowForm, rowQuery, showAllArgs, type RowForm, type RowQuery } from './rowRules';
 import { TapButton } from '../../components/TapButton';
 import { trackRowLoad } from './rowLoads';
 
@@ -162,17 +162,14 @@ export function SectionTitle({ title, press, highlighted }: { title: string; pre
   );
 }
 
-/** How far (pixels) beyond the visible part of a line its cards are drawn, as a list's cache extent does. */
-const cardsAhead = 250;
-
 /**
- * How many of a line's `total` cards to draw: those that fill the screen's width and `cardsAhead` beyond,
- * then more, as transitions, whenever the end of the drawn cards (`end`) comes within `cardsAhead` of the
+ * How many of a line's `total` cards to draw: those that fill the screen's width and `drawAhead` beyond,
+ * then more, as transitions, whenever the end of the drawn cards (`end`) comes within `drawAhead` of the
  * line's visible part (`line`), as a scroll brings it. A slow phone thus does not draw, as the home fills,
  * the cards that only a scroll of the line shows. Without an intersection observer every card is drawn.
  */
 function useCardsDrawn(total: number, step: number, line: RefObject<HTMLElement | null>, end: RefObject<HTMLElement | null>): number {
-  const first = typeof IntersectionObserver === 'function' && step > 0 ? Math.ceil((SizeConfig.screenWidth + cardsAhead) / step) : total;
+  const first = typeof IntersectionObserver === 'function' && step > 0 ? Math.ceil((SizeConfig.screenWidth + drawAhead) / step) : total;
   const [drawn, setDrawn] = useState(first);
   useEffect(() => {
     const root = line.current;
@@ -184,7 +181,7 @@ function useCardsDrawn(total: number, step: number, line: RefObject<HTMLElement 
         io.disconnect();
         startTransition(() => setDrawn((n) => Math.min(total, n + first)));
       },
-      { root, rootMargin: `0px ${cardsAhead}px` },
+      { root, rootMargin: `0px ${drawAhead}px` },
     );
     io.observe(el);
     return () => io.disconnect();

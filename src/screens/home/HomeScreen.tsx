@@ -19,14 +19,13 @@ import { CarouselProducts } from './CarouselProducts';
 import { CarouselTabWrapper } from './CarouselTabWrapper';
 import { ListViewCategory } from './ListViewCategory';
 import { useRowLoadsBusy } from './rowLoads';
+import { drawAhead } from './rowRules';
 import { SliderBanner } from './SliderBanner';
 import './homeRows.css';
 
 /** Rows drawn with the page itself; the others follow a few at a time, one step per frame. */
 const firstRows = 3;
 const rowsPerStep = 2;
-/** How far below the screen (pixels) rows are drawn ahead of a scroll, as a lazy list builds. */
-const drawAhead = 250;
 /** The longest the first screen's rows wait for their content before they are measured. */
 const contentWait = 1000;
 

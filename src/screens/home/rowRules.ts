@@ -8,6 +8,12 @@ import type { ListSettings } from '../../models/ListSettings';
 import type { ListTags } from '../../models/ListTags';
 import type { ModelHomeStructure } from '../../models/ModelHomeStructure';
 
+/**
+ * How far beyond what shows (pixels) the home draws its rows, and a row's line its cards, ahead of a
+ * scroll: a lazy list's cache extent.
+ */
+export const drawAhead = 250;
+
 /** The product query of a row. */
 export interface RowQuery {
   queryType: number;
