@@ -231,9 +231,11 @@ function routeComponent(def: RouteDef, page: unknown): RouteComponent {
 
 // Routes drawn without the toolkit: they show before it has loaded.
 const plainRoutes: ReadonlySet<string> = new Set(['/splash']);
+// Routes that a start only passes through (see `RouteHandle.passing`).
+const passingRoutes: ReadonlySet<string> = new Set(['/splash']);
 
 function toRouteNode(def: RouteDef): RouteNode<RouteComponent> {
-  const handle: RouteHandle = { name: def.name };
+  const handle: RouteHandle = passingRoutes.has(def.name) ? { name: def.name, passing: true } : { name: def.name };
   const plain = plainRoutes.has(def.name);
   return {
     path: def.path,

@@ -217,3 +217,70 @@ describe('pop', () => {
     expect(leave).not.toHaveBeenCalled();
   });
 });
+
+describe('a first route that a start only passes through', () => {
+  let steps: string[];
+
+  beforeEach(async () => {
+    nav.detach();
+    router.dispose();
+    layers.reset();
+    const passing = [{ id: 'root', children: [{ path: '/s', handle: { name: '/s', passing: true } }, ...routes[0]!.children] }];
+    const history = memoryHistory(['/s']);
+    steps = [];
+    // Each write and step of the history, in order.
+    const watched = {
+      ...history,
+      push: (e: Parameters<typeof history.push>[0]) => (steps.push(`push ${e.path}`), history.push(e)),
+      replace: (e: Parameters<typeof history.replace>[0]) => (steps.push(`replace ${e.path}`), history.replace(e)),
+      go: (delta: number) => (steps.push(`go ${delta}`), history.go(delta)),
+    };
+    router = createRouter(passing, { history: watched });
+    nav = new NavHistory();
+    nav.leave = leave;
+    nav.attach(router);
+    await settle();
+  });
+
+  it('has the guard alone, and leaving it rewrites the guard at once, without a step back', async () => {
+    expect(steps).toEqual(['replace /s']);
+    expect(depth()).toBe(-1);
+    nav.routeTo('/b');
+    await settle();
+    expect(steps).toEqual(['replace /s', 'replace /b', 'push /b']);
+    expect(path()).toBe('/b');
+    expect(depth()).toBe(0);
+    // From then on as any route: back runs its rule on the guard below.
+    const rule = vi.fn(() => false);
+    const stop = registerBackRule('route:/b', rule);
+    await back();
+    expect(rule).toHaveBeenCalledOnce();
+    expect(path()).toBe('/b');
+    expect(depth()).toBe(0);
+    stop();
+  });
+
+  it('lets the back key leave the application from it, or stay by its rule', async () => {
+    const stop = registerBackRule('route:/s', () => false);
+    await back();
+    expect(leave).not.toHaveBeenCalled();
+    expect(path()).toBe('/s');
+    stop();
+    await back();
+    expect(leave).toHaveBeenCalledOnce();
+    expect(steps.filter((s) => s.startsWith('go'))).toEqual([]);
+  });
+
+  it('gets its own entry when a layer opens above it; back closes the layer and it stays', async () => {
+    const dialog = open();
+    await settle();
+    expect(depth()).toBe(1);
+    expect(steps).toEqual(['replace /s', 'push /s', 'push /s']);
+    await back();
+    expect(await dialog).toBeUndefined();
+    expect(layers.stack).toHaveLength(0);
+    expect(path()).toBe('/s');
+    expect(depth()).toBe(0);
+    expect(leave).not.toHaveBeenCalled();
+  });
+});

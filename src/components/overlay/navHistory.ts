@@ -15,6 +15,12 @@ export type BackRule = () => boolean | void;
 
 export interface RouteHandle {
   name: string;
+  /**
+   * Only passed through on a start (the splash): shown first, it has a guard entry alone until it is
+   * left or a layer opens, so that leaving it rewrites that one entry at once instead of first going
+   * back down to the guard and waiting for the browser to land there.
+   */
+  passing?: boolean;
 }
 
 const DEPTH = '__depth';
@@ -55,6 +61,8 @@ export class NavHistory {
   private batching = false;
   private leaving = false;
   private pendingRoute: string | null = null;
+  // The first route is a passing one and has no entry of its own above the guard yet.
+  private entryDeferred = false;
   // Route changes wait while held (the first route shows before the launch may leave it).
   private held = false;
   private lastLocation: Location | null = null;
@@ -82,6 +90,7 @@ export class NavHistory {
     this.started = false;
     this.pendingRoute = null;
     this.leaving = false;
+    this.entryDeferred = false;
     this.depth = 0;
   }
 
@@ -107,6 +116,11 @@ export class NavHistory {
   /** The back key: the same path as the browser's back button. */
   requestBack(): void {
     if (!this.router) return;
+    // Nothing above the guard to step back from: the step that the browser would make lands here.
+    if (this.entryDeferred && this.depth === -1 && !this.inFlight) {
+      this.batched(() => this.backStep());
+      return;
+    }
     void this.router.navigate(-1);
   }
 
@@ -119,6 +133,11 @@ export class NavHistory {
     }
     const parent = this.routeInfo().parentPath;
     if (parent) this.routeTo(parent);
+  }
+
+  private routeIsPassing(): boolean {
+    const matches = this.router?.state.matches ?? [];
+    return matches.length > 0 && (matches[matches.length - 1]!.route.handle as RouteHandle | undefined)?.passing === true;
   }
 
   /** Name of the deepest route shown and the location of its parent route, if any. */
@@ -138,7 +157,9 @@ export class NavHistory {
     this.lastLocation = location;
     const d = depthOf(location);
     if (d === undefined) {
-      // A fresh start: this entry becomes the guard, the route's own entry goes above it.
+      // A fresh start: this entry becomes the guard, the route's own entry goes above it (for a
+      // passing route, only once that is needed).
+      this.entryDeferred = this.routeIsPassing();
       this.navigate(createPath(location), { replace: true, state: { [DEPTH]: -1 } });
     } else {
       this.depth = d;
@@ -249,6 +270,7 @@ export class NavHistory {
     const router = this.router;
     if (!router || !this.started || this.inFlight || this.batching || this.leaving) return;
     const target = this.stackDepth();
+    if (target > 0) this.entryDeferred = false;
     if (this.pendingRoute !== null) {
       if (this.held) return;
       // The guard always shows the same location as the route's entry above it, so that a back
@@ -259,12 +281,13 @@ export class NavHistory {
       }
       const path = this.pendingRoute;
       this.pendingRoute = null;
+      this.entryDeferred = false;
       this.navigate(path, { replace: true, state: { [DEPTH]: -1 } });
       return;
     }
     if (this.depth > target) {
       this.go(target - this.depth);
-    } else if (this.depth < target) {
+    } else if (this.depth < target && !(this.entryDeferred && this.depth === -1 && target === 0)) {
       this.navigate(createPath(router.state.location), { state: { [DEPTH]: this.depth + 1 } });
     }
   }
