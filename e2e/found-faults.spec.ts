@@ -96,9 +96,20 @@ test('a sign-in from the guest state shows the customer\'s cart and bell without
   await expect(page.getByTestId('drawer-balance')).toBeVisible();
 });
 
+/**
+ * The home as the user sees it once its first loads are in: the counts on the bell and the cart, and no row
+ * still loading. Cut off before that, a load fails and its own connection dialog covers the page.
+ */
+async function homeFilled(page: Page): Promise<void> {
+  await expect(page.getByTestId('header-bell').getByTestId('counter-badge')).toHaveText('2');
+  await expect(page.getByTestId('cart-tab-badge')).toHaveText('2');
+  await expect(page.getByTestId('row-shimmer')).toHaveCount(0);
+}
+
 test.describe('a page whose code does not arrive', () => {
   test('offline: the message in Persian; back online, "try again" opens the page', async ({ page, context }) => {
     await signInAsDemo(page);
+    await homeFilled(page);
     await context.setOffline(true);
     await page.getByTestId('header-bell').getByRole('button').click();
     const error = page.getByTestId('page-load-error');
@@ -114,6 +125,7 @@ test.describe('a page whose code does not arrive', () => {
 
   test('offline: back, then online, the page opens on the next visit', async ({ page, context }) => {
     await signInAsDemo(page);
+    await homeFilled(page);
     await context.setOffline(true);
     await page.getByTestId('header-bell').getByRole('button').click();
     await expect(page.getByTestId('page-load-error')).toBeVisible();
