@@ -30,6 +30,17 @@ const back = async () => {
   await settle();
 };
 
+/** A back step on route `name` runs its rule (here one that stays), and the route stays with its entry. */
+async function expectBackKeptBy(name: string): Promise<void> {
+  const rule = vi.fn(() => false);
+  const stop = registerBackRule(`route:${name}`, rule);
+  await back();
+  expect(rule).toHaveBeenCalledOnce();
+  expect(path()).toBe(name);
+  expect(depth()).toBe(0);
+  stop();
+}
+
 beforeEach(async () => {
   layers.reset();
   router = createRouter(routes, { history: memoryHistory(['/a']) });
@@ -133,13 +144,7 @@ describe('layers and the history', () => {
     expect(path()).toBe('/b');
     expect(depth()).toBe(0);
     // The guard went along: a back step runs the new route's rule, not the old page.
-    const rule = vi.fn(() => false);
-    const stop = registerBackRule('route:/b', rule);
-    await back();
-    expect(rule).toHaveBeenCalledOnce();
-    expect(path()).toBe('/b');
-    expect(depth()).toBe(0);
-    stop();
+    await expectBackKeptBy('/b');
   });
 
   it('layers opened after a route change stay open above the new route', async () => {
@@ -251,13 +256,7 @@ describe('a first route that a start only passes through', () => {
     expect(path()).toBe('/b');
     expect(depth()).toBe(0);
     // From then on as any route: back runs its rule on the guard below.
-    const rule = vi.fn(() => false);
-    const stop = registerBackRule('route:/b', rule);
-    await back();
-    expect(rule).toHaveBeenCalledOnce();
-    expect(path()).toBe('/b');
-    expect(depth()).toBe(0);
-    stop();
+    await expectBackKeptBy('/b');
   });
 
   it('lets the back key leave the application from it, or stay by its rule', async () => {

@@ -117,7 +117,7 @@ export class NavHistory {
   requestBack(): void {
     if (!this.router) return;
     // Nothing above the guard to step back from: the step that the browser would make lands here.
-    if (this.entryDeferred && this.depth === -1 && !this.inFlight) {
+    if (this.guardAlone() && !this.inFlight) {
       this.batched(() => this.backStep());
       return;
     }
@@ -135,18 +135,18 @@ export class NavHistory {
     if (parent) this.routeTo(parent);
   }
 
-  private routeIsPassing(): boolean {
-    const matches = this.router?.state.matches ?? [];
-    return matches.length > 0 && (matches[matches.length - 1]!.route.handle as RouteHandle | undefined)?.passing === true;
-  }
-
   /** Name of the deepest route shown and the location of its parent route, if any. */
-  routeInfo(): { name?: string; parentPath?: string } {
+  routeInfo(): { name?: string; parentPath?: string; passing?: boolean } {
     const matches = this.router?.state.matches ?? [];
     const named = matches.filter((m) => (m.route.handle as RouteHandle | undefined)?.name);
-    const last = named[named.length - 1];
+    const last = named[named.length - 1]?.route.handle as RouteHandle | undefined;
     const parent = named[named.length - 2];
-    return { name: (last?.route.handle as RouteHandle | undefined)?.name, parentPath: parent?.pathname };
+    return { name: last?.name, parentPath: parent?.pathname, passing: last?.passing };
+  }
+
+  /** The first route, a passing one, has the guard entry alone (see `RouteHandle.passing`). */
+  private guardAlone(): boolean {
+    return this.entryDeferred && this.depth === -1;
   }
 
   private start(): void {
@@ -159,7 +159,7 @@ export class NavHistory {
     if (d === undefined) {
       // A fresh start: this entry becomes the guard, the route's own entry goes above it (for a
       // passing route, only once that is needed).
-      this.entryDeferred = this.routeIsPassing();
+      this.entryDeferred = this.routeInfo().passing === true;
       this.navigate(createPath(location), { replace: true, state: { [DEPTH]: -1 } });
     } else {
       this.depth = d;
@@ -287,7 +287,7 @@ export class NavHistory {
     }
     if (this.depth > target) {
       this.go(target - this.depth);
-    } else if (this.depth < target && !(this.entryDeferred && this.depth === -1 && target === 0)) {
+    } else if (this.depth < target && !this.guardAlone()) {
       this.navigate(createPath(router.state.location), { state: { [DEPTH]: this.depth + 1 } });
     }
   }
