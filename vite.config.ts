@@ -82,7 +82,10 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 900,
-    modulePreload: false,
+    // Preload links for the first script's own imports alone, written into the page: found only once
+    // that script is parsed, the launch waited a round trip for them. None for lazy chunks: inserting
+    // sixty link elements held the launch's main thread for over 100 ms on a slow phone.
+    modulePreload: { polyfill: false, resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
     rolldownOptions: {
       output: {
         codeSplitting: {
