@@ -474,6 +474,9 @@ async function launches(page, appBase, devBase) {
     chain.push({ ...step, needed: shiftMs > PROBE_MS / 2, shiftMs });
     log(`probe ${step.request}: content ${shiftMs >= 0 ? '+' : ''}${shiftMs} ms`);
   }
+  // The taps follow a plain launch, as the timed ones are, not the last probe's, whose held answer came
+  // in 600 ms late.
+  await launchOnce(page, cdp, `${appBase}/splash`);
   const criticalPathMs = round(chain.filter((c) => c.needed).reduce((n, c) => n + c.waitMs, 0));
   const floorLaunchMs = median(floors.launch.map((r) => r.launchMs));
   const reactLaunchMs = median(floors.react.map((r) => r.launchMs));
