@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { en } from '../src/l10n/en';
 import { fa } from '../src/l10n/fa';
+import { homeSettled } from './catalogue-helpers';
 import { authenticateDemo, control, expect, pushed, route, saveCompanyCode, signInAsDemo, test } from './helpers';
 
 // Faults found by using the app against the stand-in company, each on the road a user takes.
@@ -97,13 +98,13 @@ test('a sign-in from the guest state shows the customer\'s cart and bell without
 });
 
 /**
- * The home as the user sees it once its first loads are in: the counts on the bell and the cart, and no row
- * still loading. Cut off before that, a load fails and its own connection dialog covers the page.
+ * The home as the user sees it once its first loads are in: the counts on the bell and the cart, and its
+ * rows settled. Cut off before that, a load fails and its own connection dialog covers the page.
  */
 async function homeFilled(page: Page): Promise<void> {
   await expect(page.getByTestId('header-bell').getByTestId('counter-badge')).toHaveText('2');
   await expect(page.getByTestId('cart-tab-badge')).toHaveText('2');
-  await expect(page.getByTestId('row-shimmer')).toHaveCount(0);
+  await homeSettled(page);
 }
 
 test.describe('a page whose code does not arrive', () => {
