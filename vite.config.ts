@@ -27,13 +27,14 @@ function leaveOutThemeVars(): Plugin {
   };
 }
 
-// The home shell's code (and the toolkit's root, which loads with it) is shared with many pages, so the
-// bundler would cut what they import into some thirty small chunks. The launch fetched those one by one
-// while the settings were awaited, and evaluated them just as the settings answered, holding back the
-// next requests. Here what the two share with each other or with other pages becomes one chunk. The first
-// load's own modules get a group of their own, ranked first, so that the chunk does not take them along.
+// The home shell's code and the toolkit's root are each shared with many pages, so the bundler would
+// cut what they import into some thirty small chunks, fetched one by one. Here what the home shell
+// shares with other pages (or with the toolkit's root) becomes one chunk, loaded in the launch, and what
+// the toolkit's root shares with other pages another, loaded after the home is up: the home page is
+// drawn without the toolkit. The first load's own modules get a group of their own, ranked first, so
+// that neither chunk takes them along.
 const homeRoots = ['/src/mainHome.tsx', '/src/muiRoot.tsx'];
-const launchGroups = { entry: new Set<string>(), home: new Set<string>() };
+const launchGroups = { entry: new Set<string>(), home: new Set<string>(), toolkit: new Set<string>() };
 
 function groupHomeChunks(): Plugin {
   return {
@@ -51,9 +52,10 @@ function groupHomeChunks(): Plugin {
         return into;
       };
       const ids = [...this.getModuleIds()];
-      const { entry, home } = launchGroups;
+      const { entry, home, toolkit } = launchGroups;
       entry.clear();
       home.clear();
+      toolkit.clear();
       reach(ids.filter((id) => this.getModuleInfo(id)?.isEntry), entry);
       const roots = homeRoots.map((r) => ids.find((id) => id.replace(/\\/g, '/').endsWith(r)));
       if (!roots.every((id) => id !== undefined)) throw new Error(`not in the build: ${homeRoots.join(', ')}`);
@@ -67,7 +69,8 @@ function groupHomeChunks(): Plugin {
       const elsewhere = reach(lazyElsewhere, new Set(), entry);
       for (const id of both) {
         if (roots.includes(id)) continue;
-        if (elsewhere.has(id) || (mainHome.has(id) && muiRoot.has(id))) home.add(id);
+        if (mainHome.has(id) && (elsewhere.has(id) || muiRoot.has(id))) home.add(id);
+        else if (elsewhere.has(id)) toolkit.add(id);
       }
     },
   };
@@ -92,6 +95,7 @@ export default defineConfig({
           groups: [
             { name: 'index', priority: 2, test: (id) => launchGroups.entry.has(id) },
             { name: 'homeShared', priority: 1, test: (id) => launchGroups.home.has(id) },
+            { name: 'toolkit', priority: 1, test: (id) => launchGroups.toolkit.has(id) },
           ],
         },
       },

@@ -127,6 +127,25 @@ test('while the last answers are awaited the home shell is drawn hidden below th
   expect(await home.evaluate((el) => (el as HTMLElement & { drawnAhead?: boolean }).drawnAhead)).toBeUndefined();
 });
 
+test('the home shows without the toolkit, which comes after it for the other tabs, drawn right to left', async ({ page }) => {
+  await authenticateDemo(page);
+  const toolkitAsked: string[] = [];
+  page.on('request', (r) => {
+    if (/\/assets\/(muiRoot|toolkit)-[^/]*\.js$/.test(r.url())) toolkitAsked.push(r.url());
+  });
+  await page.goto('/splash');
+  await expect(page.getByTestId('home-row').first()).toBeVisible({ timeout: 15_000 });
+  expect(toolkitAsked).toEqual([]);
+  expect(await page.locator('style[data-emotion]').count()).toBe(0);
+
+  await page.getByRole('button', { name: 'دسته‌بندی کالا' }).click();
+  await expect(page.getByTestId('category-screen')).toBeVisible();
+  expect(toolkitAsked.length).toBeGreaterThan(0);
+  // The category page's own styles, through the right-to-left cache.
+  await expect(page.locator('style[data-emotion^="muirtl"]').first()).toBeAttached();
+  await expect(page.locator('style[data-emotion^="mui "], style[data-emotion="mui"]')).toHaveCount(0);
+});
+
 test('a cold launch whose settings do not arrive stays on the splash screen', async ({ page, request }) => {
   await saveCompanyCode(page, '3003');
   await page.goto('/splash');

@@ -1,7 +1,7 @@
 import { Activity, lazy, Suspense, useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { navHistory, type RouteHandle } from './components/overlay/navHistory';
 import { OverlayGate } from './components/overlay/OverlayGate';
-import { InMuiRoot, loadMuiRoot, muiRootLoaded, ThemeGate } from './components/themeGate';
+import { InMuiRoot, loadMuiRoot, ThemeGate } from './components/themeGate';
 import { routePage } from './components/overlay/registry';
 import { BackScopeContext } from './components/overlay/backScope';
 import { constants } from './constants';
@@ -210,6 +210,8 @@ const childLayer = { position: 'fixed', inset: 0, zIndex: 1250, background: '#ff
 
 function routeComponent(def: RouteDef, page: unknown): RouteComponent {
   const Page = page as unknown as ComponentType<Record<string, unknown>>;
+  // A page drawn without the toolkit puts its child pages, which have it, in its theme.
+  const childrenThemed = plainRoutes.has(def.name);
   function RoutePage() {
     const props = parseParams(def, useParams());
     const outlet = useOutlet();
@@ -220,7 +222,7 @@ function routeComponent(def: RouteDef, page: unknown): RouteComponent {
         </div>
         {outlet && (
           // A child route lies above its parent, which stays mounted below it.
-          <div style={childLayer}>{outlet}</div>
+          <div style={childLayer}>{childrenThemed ? <InMuiRoot>{outlet}</InMuiRoot> : outlet}</div>
         )}
       </BackScopeContext.Provider>
     );
@@ -229,8 +231,9 @@ function routeComponent(def: RouteDef, page: unknown): RouteComponent {
   return RoutePage;
 }
 
-// Routes drawn without the toolkit: they show before it has loaded.
-const plainRoutes: ReadonlySet<string> = new Set(['/splash']);
+// Routes drawn without the toolkit: they show before it has loaded. The home's tabs and child pages,
+// which have it, load it with their code.
+const plainRoutes: ReadonlySet<string> = new Set(['/splash', '/']);
 // Routes that a start only passes through (see `RouteHandle.passing`).
 const passingRoutes: ReadonlySet<string> = new Set(['/splash']);
 
@@ -255,9 +258,9 @@ let aheadChain: RouteMatch<RouteComponent>[] | null = null;
 let aheadShown = false;
 const aheadListeners = new Set<() => void>();
 
-/** Draws the home shell hidden below the splash; its code and the toolkit's have loaded. */
+/** Draws the home shell hidden below the splash; its code has loaded. */
 export function drawHomeAhead(): void {
-  if (aheadChain !== null || !muiRootLoaded()) return;
+  if (aheadChain !== null) return;
   const chain = matchRoutes(goRoutes().routes, '/');
   if (!chain?.every((m) => m.route.Component !== undefined)) return;
   aheadChain = chain;
@@ -282,7 +285,7 @@ const sameChain = (a: RouteMatch<RouteComponent>[], b: RouteMatch<RouteComponent
 function RootLayout() {
   const matches = useMatches();
   const deepest = routeName(matches[matches.length - 1]);
-  const onHome = routeName(matches[1]) === '/' && muiRootLoaded();
+  const onHome = routeName(matches[1]) === '/';
   const ahead = useAheadChain();
   // The home shell keeps one place in the tree, so that the one drawn ahead is the one shown.
   const homeChain = onHome ? (ahead !== null && sameChain(ahead, matches) ? ahead : matches) : deepest === '/splash' && !aheadShown ? ahead : null;
@@ -293,11 +296,9 @@ function RootLayout() {
     <>
       {homeChain ? (
         <Activity mode={onHome ? 'visible' : 'hidden'}>
-          <InMuiRoot baseline>
-            <RouteShownContext value={onHome}>
-              <RouteLevel matches={homeChain} index={1} />
-            </RouteShownContext>
-          </InMuiRoot>
+          <RouteShownContext value={onHome}>
+            <RouteLevel matches={homeChain} index={1} />
+          </RouteShownContext>
         </Activity>
       ) : null}
       {onHome ? null : (

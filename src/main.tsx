@@ -101,15 +101,15 @@ async function main(): Promise<void> {
     // decide at once (no saved company): the splash still draws first.
     navHistory.holdUntil(new Promise<void>((resolve) => afterFirstRouteShows(resolve)));
     startEarlyLaunch();
-    // With a saved company the toolkit and the home shell load once the settings are asked for:
-    // earlier, their code would hold back the renewal's answer, which arrives while the splash draws.
-    const loadToolkit = () => loadMuiRoot().catch((e: unknown) => debugLog(e));
+    // With a saved company the home shell loads once the settings are asked for: earlier, its code
+    // would hold back the renewal's answer, which arrives while the splash draws. It is drawn without
+    // the toolkit, which comes after it. Without one, the toolkit loads for the page that follows.
     if (constants.settings._dbName !== '') {
-      const loaded = whenLaunchWaits('settings').then(() => Promise.all([loadToolkit(), router.preload('/')]));
+      const loaded = whenLaunchWaits('settings').then(() => router.preload('/'));
       // With the settings in, the home shell is drawn ahead, hidden, while the last answers are awaited.
       Promise.all([loaded, whenLaunchWaits('rest')]).then(drawHomeAhead, (e: unknown) => debugLog(e));
     } else {
-      afterFirstRouteShows(loadToolkit);
+      afterFirstRouteShows(() => loadMuiRoot().catch((e: unknown) => debugLog(e)));
     }
   }
   const root = document.getElementById('root');

@@ -10,6 +10,7 @@ import { drawerWidth, LazyHomeDrawer, preloadHomeDrawer } from './components/Laz
 import { useBackRule } from './components/overlay/backScope';
 import { useShellLook } from './components/shellLook';
 import { TabShownContext } from './components/tabShown';
+import { loadMuiRoot, withToolkit } from './components/themeGate';
 import { constants, type ScaffoldHandle } from './constants';
 import { afterPaint, whenIdle } from './helper/afterPaint';
 import { debugLog } from './helper/debugLog';
@@ -23,25 +24,32 @@ import { HomeScreen } from './screens/home/HomeScreen';
 import { SizeConfig, optimizeSize } from './sizeConfig';
 
 // The other four tabs come with their first visit (and are fetched once the home page is up), so the
-// home route's first load carries the home page alone.
+// home route's first load carries the home page alone. They are drawn with the toolkit, which the home
+// page is not: it comes with them.
 const tabLoaders = {
   category: () => import('./screens/category/CategoryScreen'),
   search: () => import('./screens/search/SearchScreen'),
   cart: () => import('./screens/cart/CartScreen'),
   profile: () => import('./screens/profile/ProfileScreen'),
 };
-const CategoryScreen = lazy(() => tabLoaders.category().then((m) => ({ default: m.CategoryScreen })));
-const SearchScreen = lazy(() => tabLoaders.search().then((m) => ({ default: m.SearchScreen })));
-const CartScreen = lazy(() => tabLoaders.cart().then((m) => ({ default: m.CartScreen })));
-const ProfileScreen = lazy(() => tabLoaders.profile().then((m) => ({ default: m.ProfileScreen })));
+
+function themedTab<P extends object>(load: () => Promise<ComponentType<P>>) {
+  const themed = withToolkit(load);
+  return lazy(() => themed().then((Page) => ({ default: Page })));
+}
+
+const CategoryScreen = themedTab(() => tabLoaders.category().then((m) => m.CategoryScreen));
+const SearchScreen = themedTab(() => tabLoaders.search().then((m) => m.SearchScreen));
+const CartScreen = themedTab(() => tabLoaders.cart().then((m) => m.CartScreen));
+const ProfileScreen = themedTab(() => tabLoaders.profile().then((m) => m.ProfileScreen));
 
 /**
- * Fetches the other tabs' code, then the drawer's, while the customer looks at the home page: one at a
+ * Fetches the toolkit's code, the other tabs', then the drawer's, while the customer looks at the home page: one at a
  * time, each when the main thread is idle, so that a tap never waits for several modules to run at
  * once. Answers a stop.
  */
 function preloadLater(): () => void {
-  const loads: (() => Promise<unknown>)[] = [...Object.values(tabLoaders), preloadHomeDrawer];
+  const loads: (() => Promise<unknown>)[] = [loadMuiRoot, ...Object.values(tabLoaders), preloadHomeDrawer];
   let stopped = false;
   const next = () => {
     const load = loads.shift();

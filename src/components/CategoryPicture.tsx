@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
+import { ImageNotSupportedOutlined } from './launchIcons';
 import { constants } from '../constants';
 import type { ListCategory } from '../models/ListCategory';
 import { grey400, withAlpha } from './colors';
@@ -24,7 +24,7 @@ export function CategoryPicture({ category, size, ring, inner, last }: { categor
       <div style={{ position: 'absolute', width: inner, height: inner, borderRadius: '50%', background: '#fff' }} />
       <div style={{ ...centred, position: 'relative', width: size, height: size, borderRadius: '50%', overflow: 'hidden', background: failed ? grey400 : 'transparent' }}>
         {failed ? (
-          <ImageNotSupportedOutlined data-testid="category-no-image" aria-hidden sx={{ color: '#fff', width: size - 16, height: size - 16 }} />
+          <ImageNotSupportedOutlined data-testid="category-no-image" style={{ color: '#fff', width: size - 16, height: size - 16 }} />
         ) : (
           <img src={category.imageUrl} alt="" onError={() => setFailed(true)} style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }} />
         )}

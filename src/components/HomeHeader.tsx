@@ -10,6 +10,7 @@ import { optimizeSize } from '../sizeConfig';
 import { black54 } from './colors';
 import { IconBtnWithCounter } from './IconBtnWithCounter';
 import { retryingLoader } from './overlay/registry';
+import { withToolkit } from './themeGate';
 import { useShellLook } from './shellLook';
 import { TapButton } from './TapButton';
 import './homeHeader.css';
@@ -20,7 +21,7 @@ const searchQueryType = 12;
 type SnackProps = ComponentProps<typeof import('./CameraRefusedSnack').CameraRefusedSnack>;
 
 // The refusal's snack bar (and the toolkit's parts under it) come with the barcode button's first tap.
-const loadRefusedSnack = retryingLoader<SnackProps>(() => import('./CameraRefusedSnack').then((m) => m.CameraRefusedSnack));
+const loadRefusedSnack = retryingLoader<SnackProps>(withToolkit(() => import('./CameraRefusedSnack').then((m) => m.CameraRefusedSnack)));
 
 /** The refusal's snack bar once its code is here; a failed load is tried again with the next refusal. */
 function RefusedSnack({ refused, onClose }: SnackProps) {

@@ -3,6 +3,7 @@ import { Responsive } from '../helper/responsive';
 import { useL10n } from '../l10n';
 import type { HomeDrawerProps } from './HomeDrawer';
 import { PageLoadError, PageLoading, retryingLoader, useLoadedComponent } from './overlay/registry';
+import { withToolkit } from './themeGate';
 
 // The drawer and the toolkit's modal parts under it load after the home page is up (or with the first
 // opening), so the home route's first load carries neither.
@@ -12,7 +13,7 @@ export function drawerWidth(screenWidth: number): number {
   return Responsive.isMobile(screenWidth) ? screenWidth / 1.5 : screenWidth / 3;
 }
 
-const loadDrawer = retryingLoader<HomeDrawerProps>(() => import('./HomeDrawer').then((m) => m.HomeDrawer));
+const loadDrawer = retryingLoader<HomeDrawerProps>(withToolkit(() => import('./HomeDrawer').then((m) => m.HomeDrawer)));
 
 /** Fetches the drawer's code ahead of its first opening. */
 export function preloadHomeDrawer(): Promise<unknown> {

@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { constants } from '../constants';
 import { optimizeSize, SizeConfig } from '../sizeConfig';
+import './logoSection.css';
 
 interface Props {
   showTitle: boolean;
@@ -10,36 +9,36 @@ interface Props {
   height: number;
 }
 
-/** The company logo, and its name below it when asked. */
+/** The company logo, and its name below it when asked. Plain elements: it may be one of the home's rows. */
 export function LogoSection({ showTitle, height }: Props) {
   const items = constants.settings._items;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+    <div className="logo-section">
       <Logo key={items.logoUrl} src={items.logoUrl} alt={items.CompanyName} height={optimizeSize(height)} width={SizeConfig.screenWidth / 1.5} />
-      <Box sx={{ height: optimizeSize(10) }} />
+      <div style={{ height: optimizeSize(10) }} />
       {showTitle && (
-        <Typography variant="subtitle1" component="p" data-testid="logo-title">
+        <p className="logo-section-title" data-testid="logo-title">
           {items.CompanyName}
-        </Typography>
+        </p>
       )}
-    </Box>
+    </div>
   );
 }
 
 function Logo({ src, alt, height, width }: { src: string; alt: string; height: number; width: number }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
-    <Box sx={{ height, width, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div className="logo-section-frame" style={{ height, width }}>
       {src && state !== 'failed' && (
-        <Box
-          component="img"
+        <img
           src={src}
           alt={alt}
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
-          sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', visibility: state === 'shown' ? 'visible' : 'hidden' }}
+          className="logo-section-image"
+          style={{ visibility: state === 'shown' ? 'visible' : 'hidden' }}
         />
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
+import { primaryColour } from './colors';
 import { debugLog } from '../helper/debugLog';
+import './pullToRefresh.css';
 
 /** How far (pixels) the page must be pulled down from its top to refresh. */
 export const pullTrigger = 70;
@@ -47,35 +47,37 @@ export function PullToRefresh({ onRefresh, color, children }: { onRefresh: () =>
       style={{ position: 'relative' }}
     >
       {(busy || pull > 0) && (
-        <Box
-          data-testid="refresh-indicator"
-          role="progressbar"
-          sx={{
-            position: 'absolute',
-            top: offset,
-            left: '50%',
-            transform: 'translateX(-50%)',
-            zIndex: 5,
-            width: 36,
-            height: 36,
-            borderRadius: '50%',
-            bgcolor: '#fff',
-            boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <CircularProgress
-            size={22}
-            thickness={2.5 * (44 / 22)}
-            variant={busy ? 'indeterminate' : 'determinate'}
-            value={Math.min(100, (pull / pullTrigger) * 100)}
-            sx={{ color: color ?? 'primary.main' }}
-          />
-        </Box>
+        <div data-testid="refresh-indicator" role="progressbar" className="pull-indicator" style={{ top: offset }}>
+          <Spinner colour={color ?? primaryColour()} value={busy ? null : Math.min(100, (pull / pullTrigger) * 100)} />
+        </div>
       )}
       {children}
     </div>
+  );
+}
+
+// The toolkit's circular progress (22 px, a stroke of 5 in its 44-unit box), drawn plain: the home page,
+// which has this, loads before the toolkit.
+const box = 44;
+const stroke = 5;
+const circumference = 2 * Math.PI * ((box - stroke) / 2);
+
+/** How far the pull has come (`value`, 0 to 100), or turning without end while the refresh runs (null). */
+function Spinner({ colour, value }: { colour: string; value: number | null }) {
+  const turning = value === null;
+  return (
+    <span className={turning ? 'pull-spinner pull-spinner-turning' : 'pull-spinner'} style={{ color: colour }}>
+      <svg viewBox={`${box / 2} ${box / 2} ${box} ${box}`} aria-hidden="true">
+        <circle
+          cx={box}
+          cy={box}
+          r={(box - stroke) / 2}
+          fill="none"
+          stroke="currentColor"
+          strokeWidth={stroke}
+          style={turning ? undefined : { strokeDasharray: circumference.toFixed(3), strokeDashoffset: `${(((100 - value) / 100) * circumference).toFixed(3)}px` }}
+        />
+      </svg>
+    </span>
   );
 }

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import ChangeHistory from '@mui/icons-material/ChangeHistory';
+import { ChangeHistory } from './launchIcons';
 import { constants } from '../constants';
 import { currency, decimalFormat } from '../helper/tools/numbers';
 import './textPrice.css';
@@ -44,7 +44,7 @@ function PriceSection({ price, discount, priceStyle, currencyStyle, showChangeIc
     <div data-testid="price-main" className="price-main">
       {showChangeIcon && (
         <>
-          <ChangeHistory data-testid="price-change-icon" sx={{ fontSize: priceStyle?.fontSize ?? 16, color: priceStyle?.color }} />
+          <ChangeHistory data-testid="price-change-icon" style={{ fontSize: priceStyle?.fontSize ?? 16, color: priceStyle?.color }} />
           <div style={{ width: 5 }} />
         </>
       )}

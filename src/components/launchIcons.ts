@@ -15,3 +15,10 @@ export const CategoryOutlined = plainIcon('m12 2-5.5 9h11zm0 3.84L13.93 9h-3.87z
 export const SearchOutlined = plainIcon(searchPath, 'SearchOutlined');
 export const ShoppingCartOutlined = plainIcon('M15.55 13c.75 0 1.41-.41 1.75-1.03l3.58-6.49c.37-.66-.11-1.48-.87-1.48H5.21l-.94-2H1v2h2l3.6 7.59-1.35 2.44C4.52 15.37 5.48 17 7 17h12v-2H7l1.1-2zM6.16 6h12.15l-2.76 5H8.53zM7 18c-1.1 0-1.99.9-1.99 2S5.9 22 7 22s2-.9 2-2-.9-2-2-2m10 0c-1.1 0-1.99.9-1.99 2s.89 2 1.99 2 2-.9 2-2-.9-2-2-2', 'ShoppingCartOutlined');
 export const PersonOutlineOutlined = plainIcon('M12 5.9c1.16 0 2.1.94 2.1 2.1s-.94 2.1-2.1 2.1S9.9 9.16 9.9 8s.94-2.1 2.1-2.1m0 9c2.97 0 6.1 1.46 6.1 2.1v1.1H5.9V17c0-.64 3.13-2.1 6.1-2.1M12 4C9.79 4 8 5.79 8 8s1.79 4 4 4 4-1.79 4-4-1.79-4-4-4m0 9c-2.67 0-8 1.34-8 4v3h16v-3c0-2.66-5.33-4-8-4', 'PersonOutlineOutlined');
+// Drawn in the home's rows: a picture that failed, the row's "more" arrow, the price's change mark.
+export const ImageNotSupportedOutlined = plainIcon(
+  'm21.9 21.9-6.1-6.1-2.69-2.69L5 5 3.59 3.59 2.1 2.1.69 3.51 3 5.83V19c0 1.1.9 2 2 2h13.17l2.31 2.31zM5 19V7.83l6.84 6.84-.84 1.05L9 13l-3 4h8.17l2 2zM7.83 5l-2-2H19c1.1 0 2 .9 2 2v13.17l-2-2V5z',
+  'ImageNotSupportedOutlined',
+);
+export const ArrowForwardIos = plainIcon('M6.23 20.23 8 22l10-10L8 2 6.23 3.77 14.46 12z', 'ArrowForwardIos');
+export const ChangeHistory = plainIcon('M12 7.77 18.39 18H5.61zM12 4 2 20h20z', 'ChangeHistory');

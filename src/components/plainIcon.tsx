@@ -4,6 +4,7 @@ import './plainIcon.css';
 interface PlainIconProps {
   className?: string;
   style?: CSSProperties;
+  'data-testid'?: string;
 }
 
 /**
@@ -12,9 +13,9 @@ interface PlainIconProps {
  * is the icon's 24-unit path, as the toolkit's icon package has it.
  */
 export function plainIcon(d: string, name: string) {
-  const Icon = memo(function PlainIcon({ className, style }: PlainIconProps) {
+  const Icon = memo(function PlainIcon({ className, style, 'data-testid': testId }: PlainIconProps) {
     return (
-      <svg className={className ? `plain-icon ${className}` : 'plain-icon'} style={style} viewBox="0 0 24 24" focusable="false" aria-hidden="true">
+      <svg className={className ? `plain-icon ${className}` : 'plain-icon'} style={style} data-testid={testId} viewBox="0 0 24 24" focusable="false" aria-hidden="true">
         <path d={d} />
       </svg>
     );

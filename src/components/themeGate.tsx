@@ -41,6 +41,25 @@ export function InMuiRoot({ baseline, children }: { baseline?: boolean; children
   return Root ? <Root baseline={baseline}>{children}</Root> : null;
 }
 
+/**
+ * A view of the pages drawn without the toolkit (the home page and its shell) that is drawn with it: its
+ * code and the toolkit's load together, and it is drawn in the theme.
+ */
+export function withToolkit<P extends object>(load: () => Promise<ComponentType<P>>): () => Promise<ComponentType<P>> {
+  return () =>
+    Promise.all([load(), loadMuiRoot()]).then(([View]) => {
+      function Themed(props: P) {
+        return (
+          <InMuiRoot>
+            <View {...props} />
+          </InMuiRoot>
+        );
+      }
+      Themed.displayName = `Themed(${View.displayName ?? View.name})`;
+      return Themed;
+    });
+}
+
 /** Its children inside the toolkit's theme once `themed` asks for it and the theme is here. */
 export function ThemeGate({ themed, baseline, children }: { themed: boolean; baseline?: boolean; children: ReactNode }) {
   const [, setTick] = useState(0);

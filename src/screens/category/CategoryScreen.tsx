@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import { CategoryPicture } from '../../components/CategoryPicture';
 import { HomeHeader } from '../../components/HomeHeader';
-import { Shimmer, ShimmerShape } from '../../components/Shimmer';
+import { Shimmer, ShimmerShape } from '../../components/shimmerSx';
 import { useShellLook } from '../../components/shellLook';
 import { constants } from '../../constants';
 import { holders } from '../../controller/holders';

@@ -1,5 +1,5 @@
 import { memo, startTransition, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type RefObject } from 'react';
-import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
+import { ArrowForwardIos } from '../../components/launchIcons';
 import { withAlpha } from '../../components/colors';
 import { Shimmer, ShimmerShape } from '../../components/Shimmer';
 import { constants } from '../../constants';

@@ -1,5 +1,4 @@
 import { memo, useEffect, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
 import { CategoryPicture } from '../../components/CategoryPicture';
 import { Shimmer, ShimmerShape } from '../../components/Shimmer';
 import { constants } from '../../constants';
@@ -77,9 +76,9 @@ function CategoryShimmer() {
               <ShimmerShape style={{ width: '80%', height: 13, borderRadius: 15 }} />
             </div>
           ) : (
-            <Button key={i} disabled sx={{ borderRadius: '30px', p: '10px' }}>
+            <button key={i} type="button" disabled className="home-category-shimmer-button">
               <ShimmerShape style={{ width: 80, height: 13, borderRadius: 30, padding: 10 }} />
-            </Button>
+            </button>
           ),
         )}
       </div>

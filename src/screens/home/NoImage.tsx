@@ -1,4 +1,4 @@
-import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
+import { ImageNotSupportedOutlined } from '../../components/launchIcons';
 import { grey } from '../../components/colors';
 import './productCard.css';
 
@@ -6,7 +6,7 @@ import './productCard.css';
 export function NoImage({ offset = 0, size = 40 }: { offset?: number; size?: number }) {
   return (
     <div data-testid="no-image" className="no-image" style={{ paddingTop: offset }}>
-      <ImageNotSupportedOutlined aria-hidden style={{ width: size, height: size, color: grey }} />
+      <ImageNotSupportedOutlined style={{ width: size, height: size, color: grey }} />
     </div>
   );
 }

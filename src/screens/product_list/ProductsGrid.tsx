@@ -17,7 +17,7 @@ import { CategorySub } from '../../components/product/CategorySub';
 import { ProductItem, ProductItemEmpty } from '../../components/product/ProductItem';
 import { IconBtnWithCounter } from '../../components/IconBtnWithCounter';
 import { LoadingWidgetDot } from '../../components/LoadingWidgetDot';
-import { Shimmer } from '../../components/Shimmer';
+import { Shimmer } from '../../components/shimmerSx';
 import { black87 } from '../../components/colors';
 import { debugLog } from '../../helper/debugLog';
 import { ui } from '../../helper/ui';

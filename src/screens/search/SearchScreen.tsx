@@ -5,7 +5,7 @@ import HideImageOutlined from '@mui/icons-material/HideImageOutlined';
 import { HomeHeader } from '../../components/HomeHeader';
 import { showProductDetails } from '../../components/productFlight';
 import { PullToRefresh } from '../../components/PullToRefresh';
-import { Shimmer, ShimmerShape } from '../../components/Shimmer';
+import { Shimmer, ShimmerShape } from '../../components/shimmerSx';
 import { useShellLook } from '../../components/shellLook';
 import { holders } from '../../controller/holders';
 import type { BuildContext } from '../../helper/buildContext';
