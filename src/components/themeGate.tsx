@@ -36,9 +36,9 @@ export function muiRootLoaded(): boolean {
 }
 
 /** Its children inside the toolkit's root, which has loaded (`muiRootLoaded`); nothing before. */
-export function InMuiRoot({ baseline, children }: { baseline?: boolean; children: ReactNode }) {
+export function InMuiRoot({ children }: { children: ReactNode }) {
   const Root = loaded;
-  return Root ? <Root baseline={baseline}>{children}</Root> : null;
+  return Root ? <Root>{children}</Root> : null;
 }
 
 /**
