@@ -35,6 +35,8 @@ function leaveOutThemeVars(): Plugin {
 // that neither chunk takes them along.
 const homeRoots = ['/src/mainHome.tsx', '/src/muiRoot.tsx'];
 const launchGroups = { entry: new Set<string>(), home: new Set<string>(), toolkit: new Set<string>() };
+// How many pages must share a part of the toolkit for it to join the toolkit's chunk.
+const sharedByPages = 10;
 
 function groupHomeChunks(): Plugin {
   return {
@@ -72,6 +74,13 @@ function groupHomeChunks(): Plugin {
         if (mainHome.has(id) && (elsewhere.has(id) || muiRoot.has(id))) home.add(id);
         else if (elsewhere.has(id)) toolkit.add(id);
       }
+      // The toolkit's parts that many pages draw with (its button base, typography, icons' frame…) join
+      // its chunk too, rather than a small chunk each (some 200-byte ones) fetched with every page.
+      const uses = new Map<string, number>();
+      for (const page of new Set(lazyElsewhere)) {
+        for (const id of reach([page], new Set(), new Set([...entry, ...home]))) uses.set(id, (uses.get(id) ?? 0) + 1);
+      }
+      for (const [id, n] of uses) if (n >= sharedByPages && /[\\/]node_modules[\\/]@(mui|emotion)[\\/]/.test(id) && !roots.includes(id)) toolkit.add(id);
     },
   };
 }
