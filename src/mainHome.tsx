@@ -44,9 +44,9 @@ const CartScreen = themedTab(() => tabLoaders.cart().then((m) => m.CartScreen));
 const ProfileScreen = themedTab(() => tabLoaders.profile().then((m) => m.ProfileScreen));
 
 /**
- * Fetches the toolkit's code, the other tabs', then the drawer's, while the customer looks at the home page: one at a
- * time, each when the main thread is idle, so that a tap never waits for several modules to run at
- * once. Answers a stop.
+ * Fetches the toolkit's code, the other tabs', then the drawer's, while the customer looks at the home
+ * page: one at a time, each when the main thread is idle, so that a tap never waits for several modules
+ * to run at once. Answers a stop.
  */
 function preloadLater(): () => void {
   const loads: (() => Promise<unknown>)[] = [loadMuiRoot, ...Object.values(tabLoaders), preloadHomeDrawer];

@@ -31,11 +31,7 @@ export function loadMuiRoot(): Promise<MuiRootType> {
   return loading;
 }
 
-export function muiRootLoaded(): boolean {
-  return loaded !== null;
-}
-
-/** Its children inside the toolkit's root, which has loaded (`muiRootLoaded`); nothing before. */
+/** Its children inside the toolkit's root, which has loaded (`loadMuiRoot`); nothing before. */
 export function InMuiRoot({ children }: { children: ReactNode }) {
   const Root = loaded;
   return Root ? <Root>{children}</Root> : null;
