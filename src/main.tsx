@@ -1,7 +1,6 @@
 import 'vazirmatn/Vazirmatn-Variable-font-face.css';
 import './base.css';
 import { createRoot } from 'react-dom/client';
-import { unstable_forceFrameRate } from 'scheduler';
 import { constants } from './constants';
 import { deployment } from './deployment';
 import { afterPaint, nextTask } from './helper/afterPaint';
@@ -22,12 +21,12 @@ import { setPushStarted } from './helper/NotificationService';
 import { navHistory } from './components/overlay/navHistory';
 
 /**
- * Whether a route other than `except` is on screen. The home drawn ahead lies in the page, hidden as
- * React hides it (an inline display: none); read from the elements alone, as computing styles on every
- * change would slow the launch.
+ * Whether a route is on screen. The home drawn ahead lies in the page, hidden as React hides it (an
+ * inline display: none); read from the elements alone, as computing styles on every change would slow
+ * the launch.
  */
-function routeShown(except?: string): boolean {
-  return Array.from(document.querySelectorAll<HTMLElement>('[data-route]')).some((el) => el.dataset.route !== except && !el.closest('[style*="display: none"]'));
+function routeShown(): boolean {
+  return Array.from(document.querySelectorAll<HTMLElement>('[data-route]')).some((el) => !el.closest('[style*="display: none"]'));
 }
 
 /** Runs `then` once `shown` holds, checked whenever the page's elements change. */
@@ -52,23 +51,9 @@ function afterFirstRouteShows(then: () => void): void {
   );
 }
 
-/**
- * While the splash shows, React draws in longer slices (about 30 a second instead of every 5 ms):
- * nothing is typed or tapped there, and fewer pauses let the first page come sooner. From the first
- * page after the splash on, the usual short slices keep taps answered.
- */
-function drawLaunchInLongSlices(): void {
-  unstable_forceFrameRate(30);
-  whenPage(
-    () => routeShown('/splash'),
-    () => unstable_forceFrameRate(0),
-  );
-}
-
 async function main(): Promise<void> {
   await initPlatform();
   const onSplash = startPath().toLowerCase() === '/splash';
-  if (onSplash) drawLaunchInLongSlices();
   await loadNecessarySettings();
   // A launch with a saved company starts with the token renewal: it goes out now, while the rest loads.
   if (onSplash && constants.settings._dbName !== '') await webServices.init().then(() => webServices.sendRenewalAhead(), debugLog);
