@@ -76,11 +76,12 @@ function groupHomeChunks(): Plugin {
       }
       // The toolkit's parts that many pages draw with (its button base, typography, icons' frame…) join
       // its chunk too, rather than a small chunk each (some 200-byte ones) fetched with every page.
+      const loadedBefore = new Set([...entry, ...home]);
       const uses = new Map<string, number>();
       for (const page of new Set(lazyElsewhere)) {
-        for (const id of reach([page], new Set(), new Set([...entry, ...home]))) uses.set(id, (uses.get(id) ?? 0) + 1);
+        for (const id of reach([page], new Set(), loadedBefore)) uses.set(id, (uses.get(id) ?? 0) + 1);
       }
-      for (const [id, n] of uses) if (n >= sharedByPages && /[\\/]node_modules[\\/]@(mui|emotion)[\\/]/.test(id) && !roots.includes(id)) toolkit.add(id);
+      for (const [id, n] of uses) if (n >= sharedByPages && /[\\/]node_modules[\\/]@(mui|emotion)[\\/]/.test(id)) toolkit.add(id);
     },
   };
 }

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { fa } from '../src/l10n/fa';
 import { authenticateDemo, control, last, lastSeq, pathsSince, route, saveCompanyCode, expect, test } from './helpers';
 
 // The launch decision and the sign-in state against the stand-in company, driven as a user would: saved
@@ -138,7 +139,7 @@ test('the home shows without the toolkit, which comes after it for the other tab
   expect(toolkitAsked).toEqual([]);
   expect(await page.locator('style[data-emotion]').count()).toBe(0);
 
-  await page.getByRole('button', { name: 'دسته‌بندی کالا' }).click();
+  await page.getByRole('button', { name: fa.productCategory }).click();
   await expect(page.getByTestId('category-screen')).toBeVisible();
   expect(toolkitAsked.length).toBeGreaterThan(0);
   // The category page's own styles, through the right-to-left cache.

@@ -208,10 +208,9 @@ export function goNamed(name: string, params: RouteParams = {}): void {
 
 const childLayer = { position: 'fixed', inset: 0, zIndex: 1250, background: '#fff', overflowY: 'auto' } as const;
 
-function routeComponent(def: RouteDef, page: unknown): RouteComponent {
+/** The route's page; one drawn without the toolkit (`plain`) puts its child pages, which have it, in its theme. */
+function routeComponent(def: RouteDef, page: unknown, plain: boolean): RouteComponent {
   const Page = page as unknown as ComponentType<Record<string, unknown>>;
-  // A page drawn without the toolkit puts its child pages, which have it, in its theme.
-  const childrenThemed = plainRoutes.has(def.name);
   function RoutePage() {
     const props = parseParams(def, useParams());
     const outlet = useOutlet();
@@ -222,7 +221,7 @@ function routeComponent(def: RouteDef, page: unknown): RouteComponent {
         </div>
         {outlet && (
           // A child route lies above its parent, which stays mounted below it.
-          <div style={childLayer}>{childrenThemed ? <InMuiRoot>{outlet}</InMuiRoot> : outlet}</div>
+          <div style={childLayer}>{plain ? <InMuiRoot>{outlet}</InMuiRoot> : outlet}</div>
         )}
       </BackScopeContext.Provider>
     );
@@ -245,7 +244,7 @@ function toRouteNode(def: RouteDef): RouteNode<RouteComponent> {
     handle,
     lazy: async () => {
       const [page] = await Promise.all([routePage(def.load as () => Promise<ComponentType<never>>), plain ? null : loadMuiRoot()]);
-      return routeComponent(def, page);
+      return routeComponent(def, page, plain);
     },
     children: def.children?.map(toRouteNode),
   };

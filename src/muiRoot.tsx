@@ -11,7 +11,7 @@ import { muiLocaleFor } from './l10n/muiLocales';
 import { theme, type Direction } from './theme';
 
 // The toolkit's side of the root: emotion's caches (with the right-to-left plugin) and the theme.
-// Loaded with the first page or overlay that needs it, never with the splash.
+// Loaded with the first page or overlay that needs it, never with the splash or the home page.
 
 const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
 const ltrCache = createCache({ key: 'mui', stylisPlugins: [prefixer] });
