@@ -535,6 +535,17 @@ async function tapFigures(page, missingPage) {
   };
 }
 
+/** Where each tab's centre is, in the page's coordinates. */
+async function tabCentres(page, tabs) {
+  const centres = {};
+  for (const t of tabs) {
+    const box = await page.locator(`[data-testid="tab-${t}"]`).boundingBox();
+    if (!box) throw new Error(`tab ${t} is not on screen`);
+    centres[t] = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+  return centres;
+}
+
 /**
  * Taps the bottom bar between two tabs on each page: the app's first, right after its launch, then the
  * floors'. The pages take turns, two taps each (to the categories and back), so that a slow spell of the
@@ -550,6 +561,12 @@ async function taps(pages) {
       for (const a of document.getAnimations()) a.play();
     });
   }
+  // A finger's touch at each tab's centre (the bar is fixed, so found once). A locator's tap also
+  // runs the driver's own checks in the page, a hit test among them inside the touch's handlers,
+  // whose cost grows with the page: on the home it came to 8-16 ms of each tap at 4x CPU, on the
+  // bare floor to nothing measurable.
+  const centres = [];
+  for (const page of pages) centres.push(await tabCentres(page, tabs));
   await pages[0].waitForTimeout(500);
   for (const page of pages) {
     await page.evaluate(() => {
@@ -560,7 +577,8 @@ async function taps(pages) {
   for (let pair = 0; pair < TAPS / 2; pair++) {
     for (const [k, page] of pages.entries()) {
       for (const t of tabs) {
-        await page.locator(`[data-testid="tab-${t}"]`).tap();
+        const { x, y } = centres[k][t];
+        await page.touchscreen.tap(x, y);
         await page.waitForSelector(`[data-testid="tab-${t}"][data-selected="true"]`, { timeout: 10_000 });
         if (!(await page.locator(`[data-testid="${shown[t]}"]`).isVisible())) missing[k]++;
         await page.waitForTimeout(300);
