@@ -27,7 +27,7 @@ describe('the discount line', () => {
     const view = render(<BlinkingText text="Offers" fontSize={12} />);
     expect(screen.getByTestId('blinking-text')).toHaveTextContent('Offers');
     expect(animate).toHaveBeenCalledOnce();
-    expect(animate).toHaveBeenCalledWith([{ opacity: 0 }, { opacity: 1 }], expect.objectContaining({ duration: 400, iterations: Infinity, direction: 'alternate', pseudoElement: '::after' }));
+    expect(animate).toHaveBeenCalledWith([{ opacity: 0 }, { opacity: 1 }], expect.objectContaining({ duration: 400, iterations: Infinity, direction: 'alternate', easing: 'linear', pseudoElement: '::after' }));
     view.unmount();
     expect(cancel).toHaveBeenCalledOnce();
   });

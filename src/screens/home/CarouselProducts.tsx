@@ -72,9 +72,9 @@ function showAll(context: BuildContext, section: ModelHomeStructure, title: stri
   navigatorToProductList(context, showAllArgs(section, query, title));
 }
 
-/** The pulse of the discount line's yellow copy: it fades in and out, 0.4 s each way, without end. */
+/** The pulse of the discount line's yellow copy: it fades in and out at an even pace, 0.4 s each way, without end. */
 const blinkKeyframes: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
-const blinkTiming = { duration: 400, iterations: Infinity, direction: 'alternate', easing: 'ease-in-out', pseudoElement: '::after' } as const;
+const blinkTiming = { duration: 400, iterations: Infinity, direction: 'alternate', easing: 'linear', pseudoElement: '::after' } as const;
 
 /** Starts the pulse on the line's yellow copy unless the customer asks for less motion. */
 function startPulse(line: HTMLElement): Animation | null {
