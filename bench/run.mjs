@@ -234,7 +234,8 @@ function sizes(manifest) {
     return key;
   };
   const sum = (files) => [...files].filter((f) => f.endsWith('.js')).reduce((n, f) => n + gzipBytes(f), 0);
-  const shared = closure(entryKey);
+  // The first script imports the start-up at once (React, the route table): it is part of every first load.
+  const shared = closure(keyOf('./appStart'), closure(entryKey));
   const perRoute = routesFromSource().map(({ name, modules }) => {
     const files = new Set(shared);
     for (const m of modules) closure(keyOf(m), files);

@@ -4,10 +4,10 @@ import { OverlayGate } from './components/overlay/OverlayGate';
 import { InMuiRoot, loadMuiRoot, ThemeGate } from './components/themeGate';
 import { routePage } from './components/overlay/registry';
 import { BackScopeContext } from './components/overlay/backScope';
-import { constants } from './constants';
 import { debugLog } from './helper/debugLog';
 import type { NoArgs, RouteParams } from './helper/ui';
 import { createRouter, matchRoutes, type RouteMatch, type RouteNode } from './router/historyRouter';
+import { startPath } from './router/startPath';
 import { Outlet, RouteLevel, RouteShownContext, useMatches, useOutlet, useParams, type AppRouter, type RouteComponent } from './router/RouterView';
 
 export type ParamKind = 'text' | 'int' | 'bool';
@@ -334,16 +334,6 @@ export function appRoutes(): RouteNode<RouteComponent>[] {
 }
 
 let router: AppRouter | undefined;
-
-/** The path the app starts at: opened at "/", the address moves to the first route before anything reads it. */
-export function startPath(): string {
-  if (typeof window === 'undefined') return constants.initialRoute;
-  if (window.location.pathname === '/') {
-    const { search, hash } = window.location;
-    window.history.replaceState(null, '', `${constants.initialRoute}${search}${hash}`);
-  }
-  return window.location.pathname;
-}
 
 /** The router, made on first use. A start at "/" begins at the initial route. */
 export function goRoutes(): AppRouter {

@@ -23,18 +23,3 @@ export function whenIdle(step: () => void, timeout: number): () => void {
   const id = requestIdleCallback(step, { timeout });
   return () => cancelIdleCallback(id);
 }
-
-/**
- * Resolves in a task of its own, as soon as the tasks already queued have run. A message to the page
- * itself: a timer would wait a second in a tab that opened in the background.
- */
-export function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { startPath } from './goRoutes';
+import { startPath } from './startPath';
 
 describe('startPath', () => {
   it.each([
