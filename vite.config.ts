@@ -146,6 +146,7 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: 'index', priority: 2, test: (id) => launchGroups.entry.has(id) },
+            // The bench finds the start-up's chunk by this name.
             { name: 'app', priority: 2, test: (id) => launchGroups.start.has(id) },
             { name: 'homeShared', priority: 1, test: (id) => launchGroups.home.has(id) },
             { name: 'toolkit', priority: 1, test: (id) => launchGroups.toolkit.has(id) },

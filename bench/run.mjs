@@ -234,8 +234,11 @@ function sizes(manifest) {
     return key;
   };
   const sum = (files) => [...files].filter((f) => f.endsWith('.js')).reduce((n, f) => n + gzipBytes(f), 0);
-  // The first script imports the start-up at once (React, the route table): it is part of every first load.
-  const shared = closure(keyOf('./appStart'), closure(entryKey));
+  // The first script imports the start-up at once (React, the route table: the chunk vite.config.ts
+  // names "app"); it is part of every first load.
+  const startKey = (manifest[entryKey].dynamicImports ?? []).find((k) => manifest[k]?.name === 'app');
+  if (!startKey) throw new Error('no start-up chunk ("app") among the entry\'s imports');
+  const shared = closure(startKey, closure(entryKey));
   const perRoute = routesFromSource().map(({ name, modules }) => {
     const files = new Set(shared);
     for (const m of modules) closure(keyOf(m), files);
