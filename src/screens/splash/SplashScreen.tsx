@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { withAlpha } from '../../components/colors';
 import { constants } from '../../constants';
@@ -12,7 +12,7 @@ import { useBuildContext } from '../../hooks';
 import { useL10n } from '../../l10n';
 import { optimizeSize, refHeight } from '../../sizeConfig';
 import './splash.css';
-import { runSplashLaunch, takeEarlyLaunch } from './splashLaunch';
+import { earlyLaunchRead, runSplashLaunch, takeEarlyLaunch } from './splashLaunch';
 import { offersSignOut, splashLook } from './splashLook';
 
 const WHITE = '#FFFFFF';
@@ -77,15 +77,20 @@ function SplashButton({ text, press }: { text: string; press: () => void }) {
   );
 }
 
-/** The first page of every launch: the company's splash while the launch decision runs. */
-export function SplashScreen() {
+/**
+ * The first page of every launch: the company's splash while the launch decision runs. It draws again
+ * only for its own state (a drawing it need not make would start the hidden home's drawing over, late
+ * in a slow launch).
+ */
+export const SplashScreen = memo(function SplashScreen() {
   const t = useL10n();
   const context = useBuildContext();
   const [loading, setLoading] = useState(true);
-  // Bumped after the preferences are read again, so that the splash shows what they hold now.
+  // Bumped after the preferences are read again, so that the splash shows what they hold now; not
+  // needed when it was first drawn after they were.
   const [, setReads] = useState(0);
+  const [drawnAfterReads] = useState(earlyLaunchRead);
   const opened = useRef(false);
-  const [logoShown, setLogoShown] = useState(false);
 
 
   const load = useCallback(async () => {
@@ -113,13 +118,15 @@ export function SplashScreen() {
     const early = takeEarlyLaunch();
     early?.bind(context);
     const { reads, done } = early ?? runSplashLaunch(context);
-    void reads.then(() => {
-      if (context.mounted) setReads((n) => n + 1);
-    });
+    if (!(early && drawnAfterReads)) {
+      void reads.then(() => {
+        if (context.mounted) setReads((n) => n + 1);
+      });
+    }
     void done.then((result) => {
       if (context.mounted) setLoading(result);
     });
-  }, [context]);
+  }, [context, drawnAfterReads]);
 
   const tryAgain = async () => {
     if (context.mounted) setLoading(true);
@@ -157,9 +164,11 @@ export function SplashScreen() {
             data-testid="splash-logo"
             src={logoUrl}
             alt=""
-            onLoad={() => setLogoShown(true)}
-            onError={() => setLogoShown(false)}
-            style={{ maxWidth: '60%', maxHeight: '30dvh', objectFit: 'contain', visibility: logoShown ? 'visible' : 'hidden' }}
+            className="splash-logo"
+            // Shown once loaded, marked on the element: a state would draw the splash again for it.
+            onLoad={(e) => e.currentTarget.setAttribute('data-loaded', '')}
+            onError={(e) => e.currentTarget.removeAttribute('data-loaded')}
+            style={{ maxWidth: '60%', maxHeight: '30dvh', objectFit: 'contain' }}
           />
         )}
         <FadeInUp delay={1000}>
@@ -203,4 +212,4 @@ export function SplashScreen() {
       </div>
     </div>
   );
-}
+});

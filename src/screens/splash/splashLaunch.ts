@@ -17,6 +17,7 @@ export interface SplashLaunch {
 
 /** The splash's launch steps, for a context that says whether the splash is still shown. */
 export function runSplashLaunch(context: BuildContext): { reads: Promise<void>; done: Promise<boolean> } {
+  read = false;
   // The image cache is emptied beside the launch: none of the launch's requests go through it, and
   // waiting for the disk would hold back the first request.
   const cleared = (async () => {
@@ -33,6 +34,7 @@ export function runSplashLaunch(context: BuildContext): { reads: Promise<void>; 
       debugLog(e);
     }
   })();
+  void reads.then(() => (read = true));
   const done = reads.then(async () => {
     if (!context.mounted) return false;
     try {
@@ -48,6 +50,13 @@ export function runSplashLaunch(context: BuildContext): { reads: Promise<void>; 
 }
 
 let early: SplashLaunch | null = null;
+// Whether the last launch started has read the preferences again.
+let read = false;
+
+/** Whether the launch started ahead has read the preferences already: a splash drawn after that shows them. */
+export function earlyLaunchRead(): boolean {
+  return early !== null && read;
+}
 
 /** Starts the splash's launch ahead of the first render (when the app opens on the splash). */
 export function startEarlyLaunch(): void {
