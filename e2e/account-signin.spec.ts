@@ -220,6 +220,8 @@ test.describe('splash screen', () => {
     await expect(page.getByTestId('splash-description')).toHaveText('سفارش آنلاین از شرکت پخش');
     await expect(page.getByTestId('splash-footer')).toHaveText('نسخه آزمایشی');
     await expect(page.getByTestId('loading-dots')).toBeVisible();
+    // The company's logo shows once it has loaded.
+    await expect(page.getByTestId('splash-logo')).toBeVisible();
     await page.waitForTimeout(1900);
     await shot(page, 'splash-custom-fa');
     await expect(route(page, '/')).toBeVisible({ timeout: 15_000 });
