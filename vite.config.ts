@@ -1,6 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
-import type { OutputChunk } from 'rolldown';
+import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // A build for the browser tests (VITE_TEST_BUILD=1, set by scripts/build-for.sh and `npm test`) carries
@@ -106,9 +105,9 @@ function preloadStart(): Plugin {
       order: 'post',
       handler(_html, ctx) {
         if (!ctx.bundle) return;
-        const chunks = Object.values(ctx.bundle).filter((c): c is OutputChunk => c.type === 'chunk');
+        const chunks = Object.values(ctx.bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk');
         const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-        const closure = (from: OutputChunk[], into = new Set<string>()) => {
+        const closure = (from: Rolldown.OutputChunk[], into = new Set<string>()) => {
           for (const c of from) {
             if (into.has(c.fileName)) continue;
             into.add(c.fileName);
