@@ -36,6 +36,8 @@ function leaveOutThemeVars(): Plugin {
 // (`appStart`, with React and the route table).
 const homeRoots = ['/src/mainHome.tsx', '/src/muiRoot.tsx'];
 const startRoot = '/src/appStart.tsx';
+/** Whether a module id is the project file at `path` (ids use the system's separators). */
+const isFile = (id: string, path: string) => id.replace(/\\/g, '/').endsWith(path);
 const launchGroups = { entry: new Set<string>(), start: new Set<string>(), home: new Set<string>(), toolkit: new Set<string>() };
 // How many pages must share a part of the toolkit for it to join the toolkit's chunk.
 const sharedByPages = 10;
@@ -59,11 +61,11 @@ function groupHomeChunks(): Plugin {
       const { entry, start, home, toolkit } = launchGroups;
       for (const group of [entry, start, home, toolkit]) group.clear();
       reach(ids.filter((id) => this.getModuleInfo(id)?.isEntry), entry);
-      const startId = ids.find((id) => id.replace(/\\/g, '/').endsWith(startRoot));
+      const startId = ids.find((id) => isFile(id, startRoot));
       if (startId === undefined) throw new Error(`not in the build: ${startRoot}`);
       reach([startId], start, entry);
       const firstLoad = new Set([...entry, ...start]);
-      const roots = homeRoots.map((r) => ids.find((id) => id.replace(/\\/g, '/').endsWith(r)));
+      const roots = homeRoots.map((r) => ids.find((id) => isFile(id, r)));
       if (!roots.every((id) => id !== undefined)) throw new Error(`not in the build: ${homeRoots.join(', ')}`);
       const [mainHome, muiRoot] = roots.map((root) => reach([root], new Set(), firstLoad)) as [Set<string>, Set<string>];
       const both = new Set([...mainHome, ...muiRoot]);
@@ -115,7 +117,7 @@ function preloadStart(): Plugin {
           }
           return into;
         };
-        const start = chunks.find((c) => c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(startRoot)));
+        const start = chunks.find((c) => c.moduleIds.some((id) => isFile(id, startRoot)));
         if (!start) throw new Error(`no chunk holds ${startRoot}`);
         const preloaded = closure(chunks.filter((c) => c.isEntry));
         const files = [...closure([start])].filter((f) => !preloaded.has(f));

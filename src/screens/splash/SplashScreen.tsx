@@ -118,7 +118,7 @@ export const SplashScreen = memo(function SplashScreen() {
     const early = takeEarlyLaunch();
     early?.bind(context);
     const { reads, done } = early ?? runSplashLaunch(context);
-    if (!(early && drawnAfterReads)) {
+    if (!drawnAfterReads) {
       void reads.then(() => {
         if (context.mounted) setReads((n) => n + 1);
       });

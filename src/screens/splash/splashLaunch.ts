@@ -11,13 +11,14 @@ export interface SplashLaunch {
   reads: Promise<void>;
   /** The launch's answer: false leaves the splash with "try again". */
   done: Promise<boolean>;
+  /** Whether the preferences have been read again already. */
+  hasRead(): boolean;
   /** From now on the launch's steps follow this page's mount, not the app's. */
   bind(context: BuildContext): void;
 }
 
 /** The splash's launch steps, for a context that says whether the splash is still shown. */
-export function runSplashLaunch(context: BuildContext): { reads: Promise<void>; done: Promise<boolean> } {
-  read = false;
+export function runSplashLaunch(context: BuildContext): Omit<SplashLaunch, 'bind'> {
   // The image cache is emptied beside the launch: none of the launch's requests go through it, and
   // waiting for the disk would hold back the first request.
   const cleared = (async () => {
@@ -34,6 +35,7 @@ export function runSplashLaunch(context: BuildContext): { reads: Promise<void>; 
       debugLog(e);
     }
   })();
+  let read = false;
   void reads.then(() => (read = true));
   const done = reads.then(async () => {
     if (!context.mounted) return false;
@@ -46,16 +48,14 @@ export function runSplashLaunch(context: BuildContext): { reads: Promise<void>; 
       await cleared;
     }
   });
-  return { reads, done };
+  return { reads, done, hasRead: () => read };
 }
 
 let early: SplashLaunch | null = null;
-// Whether the last launch started has read the preferences again.
-let read = false;
 
 /** Whether the launch started ahead has read the preferences already: a splash drawn after that shows them. */
 export function earlyLaunchRead(): boolean {
-  return early !== null && read;
+  return early?.hasRead() ?? false;
 }
 
 /** Starts the splash's launch ahead of the first render (when the app opens on the splash). */
