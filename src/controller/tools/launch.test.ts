@@ -14,6 +14,19 @@ import { makeFakePlatform, type FakeOptions, type FakePlatform } from '../../pla
 import { holders, madeHolders, resetHolders } from '../holders';
 import { fetchConfig, fetchSettings, getSupportedLanguage, loadDataToLaunchApp, whenLaunchWaits } from './launch';
 
+// The main thread's idle moments come when a test says so.
+const idle: (() => void)[] = [];
+vi.mock('../../helper/afterPaint', async (original) => ({
+  ...(await original<typeof import('../../helper/afterPaint')>()),
+  whenIdle: (step: () => void) => {
+    idle.push(step);
+    return () => {};
+  },
+}));
+const goIdle = () => {
+  for (const step of idle.splice(0)) step();
+};
+
 function settings(over: Record<string, unknown> = {}): ListSettings {
   return ListSettings.fromJson({ ...listSettingsJson, ...over });
 }
@@ -70,6 +83,7 @@ beforeEach(() => {
   for (const p of Object.values(ports)) p.mockClear();
   installUi(ports);
   order = [];
+  idle.length = 0;
   loads = stubLoads();
   ctx = { mounted: true };
   deployment.brandedBuilds = [
@@ -150,19 +164,22 @@ describe('with a saved database name', () => {
     expect(ports.goNamed).not.toHaveBeenCalled();
   });
 
-  it('cold: loads in order, starts the rest, then opens the home shell', async () => {
+  it('cold: loads in order, opens the home shell, then starts the loads nobody waits for', async () => {
     await expect(fetchSettings(ctx, true)).resolves.toBe(true);
-    expect(order.slice(0, 6)).toEqual(['init', 'token', 'settings 101', 'tags', 'category', 'home']);
+    expect(order).toEqual(['init', 'token', 'settings 101', 'tags', 'category', 'home']);
     expect(loads.tags).toHaveBeenCalledWith(0);
     expect(loads.category).toHaveBeenCalledWith(-1);
     expect(constants.listSettings).toHaveLength(1);
     expect(constants.listCategoryBase).toEqual([category]);
     expect(constants.listSorting.map((s) => s._id)).toEqual([12, 4, 3, 8, 7, 13]);
     expect(constants.listPaymentMethod.length).toBeGreaterThan(0);
-    expect(loads.cart).toHaveBeenCalledWith(ctx, true);
     await settle();
-    expect(order.slice(6).sort()).toEqual(['cart', 'gateways', 'notifications', 'shipping']);
     expect(ports.goNamed).toHaveBeenCalledWith('/');
+    // They wait for the home's first drawing: the next idle moment.
+    expect(order).toHaveLength(6);
+    goIdle();
+    expect(order.slice(6).sort()).toEqual(['cart', 'gateways', 'notifications', 'shipping']);
+    expect(loads.cart).toHaveBeenCalledWith(ctx, true);
     // Holders are made on first use: the launch needs the sign-in, settings, cart and notification ones.
     expect(madeHolders()).toEqual(['data', 'cart', 'notification', 'login']);
   });
@@ -254,17 +271,21 @@ describe('with a saved database name', () => {
     expect(loads.cart).not.toHaveBeenCalled();
   });
 
-  it('forced: loads again although the data is there', async () => {
+  it('forced, not going home: loads again although the data is there, and starts every load at once', async () => {
     warm();
     await expect(fetchSettings(ctx, false, { force: true })).resolves.toBe(true);
     expect(loads.settings).toHaveBeenCalledTimes(1);
+    expect(order.slice(6).sort()).toEqual(['cart', 'gateways', 'notifications', 'shipping']);
+    expect(ports.goNamed).not.toHaveBeenCalled();
   });
 
-  it('the home shell is not opened for a page that has gone', async () => {
+  it('the home shell is not opened for a page that has gone; the loads nobody waits for still start', async () => {
     await fetchSettings(ctx, true);
     ctx.mounted = false;
     await settle();
     expect(ports.goNamed).not.toHaveBeenCalled();
+    goIdle();
+    expect(order.slice(6).sort()).toEqual(['cart', 'gateways', 'notifications', 'shipping']);
   });
 });
 

@@ -3,6 +3,7 @@
 import { constants } from '../../constants';
 import { ToastType } from '../../enums';
 import type { BuildContext } from '../../helper/buildContext';
+import { whenIdle } from '../../helper/afterPaint';
 import { debugLog } from '../../helper/debugLog';
 import { Packages } from '../../helper/Packages';
 import { loadData, storeSettings } from '../../helper/tools/prefs';
@@ -69,14 +70,18 @@ export async function loadDataToLaunchApp(
   _delay = false,
 ): Promise<boolean> {
   let loaded: boolean | null = null;
+  // Whether this call ran the load: the loads that nobody waits for are then its to start.
+  let own = false;
   if (force) {
     // A forced load wants fresh data: it waits for the one under way, then runs its own.
     while (running !== null) await running.catch(() => false);
-    loaded = await startLoad(context);
+    loaded = await startLoad(context, goHome);
+    own = true;
   } else if (running !== null) {
     loaded = await running;
   } else if (constants.launchDataStale || constants.homeStructure.length === 0) {
-    loaded = await startLoad(context);
+    loaded = await startLoad(context, goHome);
+    own = true;
   }
   if (loaded === true) constants.launchDataStale = false;
   if (loaded === false) return false;
@@ -85,6 +90,9 @@ export async function loadDataToLaunchApp(
       // On a later turn, so that the page that asked finishes its frame first.
       setTimeout(() => {
         if (context.mounted) ui.goNamed('/');
+        // Once the home has drawn (the next idle moment): their answers would otherwise come in while
+        // it draws its first screen, and each would start that drawing over.
+        if (own) whenIdle(() => startUnawaitedLoads(context), unawaitedLoadsWait);
       }, 0);
     } else {
       ui.showToast(l10n().problemOccurred, ToastType.error);
@@ -99,16 +107,31 @@ function quiet<T>(p: Promise<T>): Promise<T> {
   return p;
 }
 
-function startLoad(context: BuildContext): Promise<boolean> {
-  const load = loadLaunchData(context).finally(() => {
+function startLoad(context: BuildContext, goHome: boolean): Promise<boolean> {
+  const load = loadLaunchData(context, goHome).finally(() => {
     if (running === load) running = null;
   });
   running = load;
   return load;
 }
 
-/** The loads of a launch, one after the other; false when no settings are there afterwards. */
-async function loadLaunchData(context: BuildContext): Promise<boolean> {
+/** The longest the loads that nobody waits for wait for the home's first drawing. */
+const unawaitedLoadsWait = 1000;
+
+/** The launch's loads that nobody waits for. */
+function startUnawaitedLoads(context: BuildContext): void {
+  const { cart, notification } = holders;
+  cart.getCartProducts(context, true).catch((e: unknown) => debugLog(e));
+  cart.getShippingMethod().catch((e: unknown) => debugLog(e));
+  cart.getGatewayList().catch((e: unknown) => debugLog(e));
+  notification.fetchNotifications().catch((e: unknown) => debugLog(e));
+}
+
+/**
+ * The loads of a launch, one after the other; false when no settings are there afterwards. Going
+ * home, the loads that nobody waits for are left to the move to the home.
+ */
+async function loadLaunchData(context: BuildContext, goHome: boolean): Promise<boolean> {
   await webServices.init();
   let renewed = 0;
   try {
@@ -145,11 +168,7 @@ async function loadLaunchData(context: BuildContext): Promise<boolean> {
   if (categories) constants.listCategoryBase = await categories;
   if (homeRows) webServices.applyHomeStructure(context, await homeRows);
 
-  const { cart, notification } = holders;
-  cart.getCartProducts(context, true).catch((e: unknown) => debugLog(e));
-  cart.getShippingMethod().catch((e: unknown) => debugLog(e));
-  cart.getGatewayList().catch((e: unknown) => debugLog(e));
-  notification.fetchNotifications().catch((e: unknown) => debugLog(e));
+  if (!goHome) startUnawaitedLoads(context);
   return true;
 }
 
