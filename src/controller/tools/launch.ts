@@ -75,16 +75,17 @@ export async function loadDataToLaunchApp(
   if (force) {
     // A forced load wants fresh data: it waits for the one under way, then runs its own.
     while (running !== null) await running.catch(() => false);
-    loaded = await startLoad(context, goHome);
+    loaded = await startLoad(context);
     own = true;
   } else if (running !== null) {
     loaded = await running;
   } else if (constants.launchDataStale || constants.homeStructure.length === 0) {
-    loaded = await startLoad(context, goHome);
+    loaded = await startLoad(context);
     own = true;
   }
   if (loaded === true) constants.launchDataStale = false;
   if (loaded === false) return false;
+  if (own && !goHome) startUnawaitedLoads(context);
   if (goHome) {
     if (constants.listSettings.length > 0) {
       // On a later turn, so that the page that asked finishes its frame first.
@@ -107,8 +108,8 @@ function quiet<T>(p: Promise<T>): Promise<T> {
   return p;
 }
 
-function startLoad(context: BuildContext, goHome: boolean): Promise<boolean> {
-  const load = loadLaunchData(context, goHome).finally(() => {
+function startLoad(context: BuildContext): Promise<boolean> {
+  const load = loadLaunchData(context).finally(() => {
     if (running === load) running = null;
   });
   running = load;
@@ -128,10 +129,11 @@ function startUnawaitedLoads(context: BuildContext): void {
 }
 
 /**
- * The loads of a launch, one after the other; false when no settings are there afterwards. Going
- * home, the loads that nobody waits for are left to the move to the home.
+ * The loads of a launch, one after the other; false when no settings are there afterwards. The loads
+ * that nobody waits for are left to the caller that ran it, which starts them at once or, going home,
+ * after the move.
  */
-async function loadLaunchData(context: BuildContext, goHome: boolean): Promise<boolean> {
+async function loadLaunchData(context: BuildContext): Promise<boolean> {
   await webServices.init();
   let renewed = 0;
   try {
@@ -167,8 +169,6 @@ async function loadLaunchData(context: BuildContext, goHome: boolean): Promise<b
   await tags;
   if (categories) constants.listCategoryBase = await categories;
   if (homeRows) webServices.applyHomeStructure(context, await homeRows);
-
-  if (!goHome) startUnawaitedLoads(context);
   return true;
 }
 

@@ -92,7 +92,6 @@ export const SplashScreen = memo(function SplashScreen() {
   const [drawnAfterReads] = useState(earlyLaunchRead);
   const opened = useRef(false);
 
-
   const load = useCallback(async () => {
     try {
       await loadNecessarySettings();
