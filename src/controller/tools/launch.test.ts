@@ -184,6 +184,18 @@ describe('with a saved database name', () => {
     expect(madeHolders()).toEqual(['data', 'cart', 'notification', 'login']);
   });
 
+  it('going home, each of the loads nobody waits for starts at an idle moment of its own, in order', async () => {
+    await fetchSettings(ctx, true);
+    await settle();
+    expect(idle).toHaveLength(4);
+    const started = () => order.slice(6);
+    for (const [i, load] of ['cart', 'shipping', 'gateways', 'notifications'].entries()) {
+      idle.shift()!();
+      expect(started()).toHaveLength(i + 1);
+      expect(started()[i]).toBe(load);
+    }
+  });
+
   it('cold, settings fail to connect: false, nothing further, no message', async () => {
     loads.settings.mockResolvedValue({ errorCode: -11, item: [] });
     await expect(fetchSettings(ctx, true)).resolves.toBe(false);

@@ -85,15 +85,15 @@ export async function loadDataToLaunchApp(
   }
   if (loaded === true) constants.launchDataStale = false;
   if (loaded === false) return false;
-  if (own && !goHome) startUnawaitedLoads(context);
+  if (own && !goHome) startUnawaitedLoads(context, false);
   if (goHome) {
     if (constants.listSettings.length > 0) {
       // On a later turn, so that the page that asked finishes its frame first.
       setTimeout(() => {
         if (context.mounted) ui.goNamed('/');
-        // Once the home has drawn (the next idle moment): their answers would otherwise come in while
+        // Once the home has drawn (the next idle moments): their answers would otherwise come in while
         // it draws its first screen, and each would start that drawing over.
-        if (own) whenIdle(() => startUnawaitedLoads(context), unawaitedLoadsWait);
+        if (own) startUnawaitedLoads(context, true);
       }, 0);
     } else {
       ui.showToast(l10n().problemOccurred, ToastType.error);
@@ -119,13 +119,24 @@ function startLoad(context: BuildContext): Promise<boolean> {
 /** The longest the loads that nobody waits for wait for the home's first drawing. */
 const unawaitedLoadsWait = 1000;
 
-/** The launch's loads that nobody waits for. */
-function startUnawaitedLoads(context: BuildContext): void {
+/**
+ * The launch's loads that nobody waits for, in this order: at once, or (`idle`) each at an idle moment
+ * of its own. Started together, they made one task that a slow phone took some 40 ms over, as the
+ * customer's first tap on the filling home came.
+ */
+function startUnawaitedLoads(context: BuildContext, idle: boolean): void {
   const { cart, notification } = holders;
-  cart.getCartProducts(context, true).catch((e: unknown) => debugLog(e));
-  cart.getShippingMethod().catch((e: unknown) => debugLog(e));
-  cart.getGatewayList().catch((e: unknown) => debugLog(e));
-  notification.fetchNotifications().catch((e: unknown) => debugLog(e));
+  const loads = [
+    () => cart.getCartProducts(context, true),
+    () => cart.getShippingMethod(),
+    () => cart.getGatewayList(),
+    () => notification.fetchNotifications(),
+  ];
+  for (const load of loads) {
+    const start = () => void load().catch((e: unknown) => debugLog(e));
+    if (idle) whenIdle(start, unawaitedLoadsWait);
+    else start();
+  }
 }
 
 /**
