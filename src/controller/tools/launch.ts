@@ -91,8 +91,8 @@ export async function loadDataToLaunchApp(
       // On a later turn, so that the page that asked finishes its frame first.
       setTimeout(() => {
         if (context.mounted) ui.goNamed('/');
-        // Once the home has drawn (the next idle moments): their answers would otherwise come in while
-        // it draws its first screen, and each would start that drawing over.
+        // Once the home has drawn: their answers would otherwise come in while it draws its first
+        // screen, and each would start that drawing over.
         if (own) startUnawaitedLoads(context, true);
       }, 0);
     } else {
@@ -121,8 +121,7 @@ const unawaitedLoadsWait = 1000;
 
 /**
  * The launch's loads that nobody waits for, in this order: at once, or (`idle`) each at an idle moment
- * of its own. Started together, they made one task that a slow phone took some 40 ms over, as the
- * customer's first tap on the filling home came.
+ * of its own (a second at the latest), so that a tap waits for one of them at most, not all four.
  */
 function startUnawaitedLoads(context: BuildContext, idle: boolean): void {
   const { cart, notification } = holders;
