@@ -7,7 +7,7 @@ import { navHistory } from './components/overlay/navHistory';
 import { constants } from './constants';
 import { holders } from './controller/holders';
 import { ToastType } from './enums';
-import { goNamed, goRoutes, RootError } from './goRoutes';
+import { goNamed, goRoutes, RootError, showsHomeAhead } from './goRoutes';
 import { RouterProvider } from './router/RouterView';
 import type { BuildContext } from './helper/buildContext';
 import { debugLog } from './helper/debugLog';
@@ -183,7 +183,7 @@ export function MyApp() {
   return (
     <HoldersContext.Provider value={holders}>
       <ThemeInputContext.Provider value={themeInputs}>
-        <RouterProvider router={router} errorView={RootError} />
+        <RouterProvider router={router} errorView={RootError} drawAtOnce={showsHomeAhead} />
       </ThemeInputContext.Provider>
     </HoldersContext.Provider>
   );

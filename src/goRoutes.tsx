@@ -6,7 +6,7 @@ import { routePage } from './components/overlay/registry';
 import { BackScopeContext } from './components/overlay/backScope';
 import { debugLog } from './helper/debugLog';
 import type { NoArgs, RouteParams } from './helper/ui';
-import { createRouter, matchRoutes, type RouteMatch, type RouteNode } from './router/historyRouter';
+import { createRouter, matchRoutes, type RouteMatch, type RouteNode, type RouterState } from './router/historyRouter';
 import { startPath } from './router/startPath';
 import { Outlet, RouteLevel, RouteShownContext, useMatches, useOutlet, useParams, type AppRouter, type RouteComponent } from './router/RouterView';
 
@@ -280,6 +280,14 @@ const routeName = (m: RouteMatch<RouteComponent> | undefined) => (m?.route.handl
 
 const sameChain = (a: RouteMatch<RouteComponent>[], b: RouteMatch<RouteComponent>[]) =>
   a.length === b.length && a.every((m, i) => m.route === b[i]!.route && m.pathname === b[i]!.pathname);
+
+/**
+ * Whether a state shows the home drawn ahead, for the first time: nothing of it is left to load, and
+ * what is left to draw (the rows of the last answers, the page coming into view) is drawn at once.
+ */
+export function showsHomeAhead(state: RouterState<RouteComponent>): boolean {
+  return aheadChain !== null && !aheadShown && state.error === null && sameChain(aheadChain, state.matches);
+}
 
 function RootLayout() {
   const matches = useMatches();

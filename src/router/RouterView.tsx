@@ -67,27 +67,38 @@ class RouteErrorBoundary extends Component<BoundaryProps, { error: unknown; key:
   }
 }
 
+/** Whether a state is drawn at once, in one task, rather than as a transition. */
+export type DrawAtOnce = (state: RouterState<RouteComponent>) => boolean;
+
 /**
  * The router's state as drawn. A new location is drawn as a transition: a large page is drawn in
  * slices between which the browser stays free (input, network answers), and the page before it stays
- * on screen until the new one is whole.
+ * on screen until the new one is whole. A state that `atOnce` names is drawn in one go: a page drawn
+ * ahead has little left to draw, and drawn in slices that little took some 40 ms longer on a slow phone.
  */
-function useRouterState(router: AppRouter): RouterState<RouteComponent> {
+function useRouterState(router: AppRouter, atOnce: DrawAtOnce | undefined): RouterState<RouteComponent> {
   const [state, setState] = useState(router.state);
   useLayoutEffect(() => {
-    const follow = () => startTransition(() => setState(router.state));
+    const follow = () => {
+      const next = router.state;
+      if (atOnce?.(next) === true) setState(next);
+      else startTransition(() => setState(next));
+    };
     const stop = router.subscribe(follow);
     // A change between the first draw and this subscription.
     if (router.state !== state) follow();
     return stop;
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the state read once, for the catch-up
-  }, [router]);
+  }, [router, atOnce]);
   return state;
 }
 
-/** Draws the router's matched chain; `errorView` in place of the chain below the root on an error. */
-export function RouterProvider({ router, errorView: ErrorView }: { router: AppRouter; errorView: ComponentType }) {
-  const state = useRouterState(router);
+/**
+ * Draws the router's matched chain; `errorView` in place of the chain below the root on an error.
+ * `drawAtOnce` names the states drawn in one go rather than as a transition.
+ */
+export function RouterProvider({ router, errorView: ErrorView, drawAtOnce }: { router: AppRouter; errorView: ComponentType; drawAtOnce?: DrawAtOnce }) {
+  const state = useRouterState(router, drawAtOnce);
   if (!state.initialized) return null;
   const { location, matches, error } = state;
   const fallback = (e: unknown) => (
