@@ -183,7 +183,7 @@ export function MyApp() {
   return (
     <HoldersContext.Provider value={holders}>
       <ThemeInputContext.Provider value={themeInputs}>
-        <RouterProvider router={router} errorView={RootError} drawAtOnce={showsHomeAhead} />
+        <RouterProvider router={router} errorView={RootError} longSlices={showsHomeAhead} />
       </ThemeInputContext.Provider>
     </HoldersContext.Provider>
   );

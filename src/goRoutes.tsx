@@ -283,7 +283,7 @@ const sameChain = (a: RouteMatch<RouteComponent>[], b: RouteMatch<RouteComponent
 
 /**
  * Whether a state shows the home drawn ahead, for the first time: nothing of it is left to load, and
- * what is left to draw (the rows of the last answers, the page coming into view) is drawn at once.
+ * what is left to draw (the rows of the last answers, the page coming into view) is drawn in long slices.
  */
 export function showsHomeAhead(state: RouterState<RouteComponent>): boolean {
   return aheadChain !== null && !aheadShown && state.error === null && sameChain(aheadChain, state.matches);

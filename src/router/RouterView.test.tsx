@@ -2,17 +2,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createRoot, type Root } from 'react-dom/client';
 import { createRouter, memoryHistory, type RouteNode } from './historyRouter';
-import { Outlet, RouterProvider, type AppRouter, type DrawAtOnce, type RouteComponent } from './RouterView';
+import { Outlet, RouterProvider, type AppRouter, type LongSlices, type RouteComponent } from './RouterView';
 
 // React's own scheduling, not the test helper's: with the act environment on, every update is
-// flushed at once and the two ways of drawing look the same.
+// flushed at once and slices of any length look the same.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
 
-/** A page that takes about 30 ms to draw, in thirty parts: a transition yields several times while drawing it. */
+/** A page that takes about 20 ms to draw, in twenty parts: React's 5 ms slices yield several times while drawing it. */
 function SlowPage() {
   return (
     <>
-      {Array.from({ length: 30 }, (_, i) => (
+      {Array.from({ length: 20 }, (_, i) => (
         <Part key={i} />
       ))}
       <p>slow page</p>
@@ -55,12 +55,12 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-async function started(drawAtOnce?: DrawAtOnce): Promise<AppRouter> {
+async function started(longSlices?: LongSlices): Promise<AppRouter> {
   const router = createRouter(routes(), { history: memoryHistory(['/start']) });
   const host = document.createElement('div');
   document.body.append(host);
   root = createRoot(host);
-  root.render(<RouterProvider router={router} errorView={() => <p>error</p>} drawAtOnce={drawAtOnce} />);
+  root.render(<RouterProvider router={router} errorView={() => <p>error</p>} longSlices={longSlices} />);
   for (let i = 0; i < 50 && !shown('start page'); i++) await nextTask();
   expect(shown('start page')).toBe(true);
   return router;
@@ -79,22 +79,30 @@ describe('RouterProvider', () => {
     expect(shown('slow page')).toBe(true);
   });
 
-  it('draws a state that drawAtOnce names in one task', async () => {
+  it('draws a state that longSlices names in long slices, then slices as before', async () => {
+    let first = true;
     const asked: string[] = [];
     const router = await started((state) => {
       asked.push(state.location.pathname);
-      return state.location.pathname === '/slow';
+      const long = first && state.location.pathname === '/slow';
+      if (long) first = false;
+      return long;
     });
     await router.navigate('/slow');
+    // 20 ms of drawing fits in one slice.
     await nextTask();
     await nextTask();
     expect(shown('slow page')).toBe(true);
-    expect(asked).toEqual(['/slow']);
-    // Any other state is a transition again.
     await router.navigate('/start');
-    await nextTask();
-    expect(asked).toEqual(['/slow', '/start']);
     for (let i = 0; i < 50 && !shown('start page'); i++) await nextTask();
     expect(shown('start page')).toBe(true);
+    // Once that state was on screen, the slices are React's own again.
+    await router.navigate('/slow');
+    await nextTask();
+    await nextTask();
+    expect(shown('slow page')).toBe(false);
+    for (let i = 0; i < 200 && !shown('slow page'); i++) await nextTask();
+    expect(shown('slow page')).toBe(true);
+    expect(asked).toEqual(['/slow', '/start', '/slow']);
   });
 });

@@ -1,4 +1,5 @@
 import { Component, createContext, memo, startTransition, useContext, useLayoutEffect, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { unstable_forceFrameRate } from 'scheduler';
 import type { Location, RouteMatch, Router, RouterState } from './historyRouter';
 
 // The React side of the history router: the matched chain drawn one level inside the other, the
@@ -67,38 +68,46 @@ class RouteErrorBoundary extends Component<BoundaryProps, { error: unknown; key:
   }
 }
 
-/** Whether a state is drawn at once, in one task, rather than as a transition. */
-export type DrawAtOnce = (state: RouterState<RouteComponent>) => boolean;
+/** Whether a state is drawn in long slices (`longSliceFps`) rather than React's 5 ms ones. */
+export type LongSlices = (state: RouterState<RouteComponent>) => boolean;
+
+// 50 ms slices: few enough that the frames and tasks between them cost little, short enough that the
+// drawing's longest task stays as it was (under 80 ms at 4x CPU).
+const longSliceFps = 20;
 
 /**
  * The router's state as drawn. A new location is drawn as a transition: a large page is drawn in
  * slices between which the browser stays free (input, network answers), and the page before it stays
- * on screen until the new one is whole. A state that `atOnce` names is drawn in one go: a page drawn
- * ahead has little left to draw, and drawn in slices that little took some 40 ms longer on a slow phone.
+ * on screen until the new one is whole. A state that `longSlices` names is drawn in slices of 50 ms
+ * until it is on screen: a page drawn ahead has little left to draw, and in React's 5 ms slices, with
+ * what ran between them, that little took 20-160 ms longer at 4x CPU; in one piece, it made a task of
+ * over 100 ms in a slow spell.
  */
-function useRouterState(router: AppRouter, atOnce: DrawAtOnce | undefined): RouterState<RouteComponent> {
+function useRouterState(router: AppRouter, longSlices: LongSlices | undefined): RouterState<RouteComponent> {
   const [state, setState] = useState(router.state);
   useLayoutEffect(() => {
     const follow = () => {
       const next = router.state;
-      if (atOnce?.(next) === true) setState(next);
-      else startTransition(() => setState(next));
+      if (longSlices?.(next) === true) unstable_forceFrameRate(longSliceFps);
+      startTransition(() => setState(next));
     };
     const stop = router.subscribe(follow);
     // A change between the first draw and this subscription.
     if (router.state !== state) follow();
     return stop;
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the state read once, for the catch-up
-  }, [router, atOnce]);
+  }, [router, longSlices]);
+  // React's own slices again once a state is on screen.
+  useLayoutEffect(() => unstable_forceFrameRate(0), [state]);
   return state;
 }
 
 /**
  * Draws the router's matched chain; `errorView` in place of the chain below the root on an error.
- * `drawAtOnce` names the states drawn in one go rather than as a transition.
+ * `longSlices` names the states drawn in long slices.
  */
-export function RouterProvider({ router, errorView: ErrorView, drawAtOnce }: { router: AppRouter; errorView: ComponentType; drawAtOnce?: DrawAtOnce }) {
-  const state = useRouterState(router, drawAtOnce);
+export function RouterProvider({ router, errorView: ErrorView, longSlices }: { router: AppRouter; errorView: ComponentType; longSlices?: LongSlices }) {
+  const state = useRouterState(router, longSlices);
   if (!state.initialized) return null;
   const { location, matches, error } = state;
   const fallback = (e: unknown) => (
