@@ -286,7 +286,7 @@ const sameChain = (a: RouteMatch<RouteComponent>[], b: RouteMatch<RouteComponent
  * what is left to draw (the rows of the last answers, the page coming into view) is drawn in long slices.
  */
 export function showsHomeAhead(state: RouterState<RouteComponent>): boolean {
-  return aheadChain !== null && !aheadShown && state.error === null && sameChain(aheadChain, state.matches);
+  return aheadChain !== null && !aheadShown && sameChain(aheadChain, state.matches);
 }
 
 function RootLayout() {

@@ -71,17 +71,16 @@ class RouteErrorBoundary extends Component<BoundaryProps, { error: unknown; key:
 /** Whether a state is drawn in long slices (`longSliceFps`) rather than React's 5 ms ones. */
 export type LongSlices = (state: RouterState<RouteComponent>) => boolean;
 
-// 50 ms slices: few enough that the frames and tasks between them cost little, short enough that the
-// drawing's longest task stays as it was (under 80 ms at 4x CPU).
+// 50 ms slices: few enough that what runs between them costs little, short enough that a large page
+// still draws in several tasks.
 const longSliceFps = 20;
 
 /**
  * The router's state as drawn. A new location is drawn as a transition: a large page is drawn in
  * slices between which the browser stays free (input, network answers), and the page before it stays
- * on screen until the new one is whole. A state that `longSlices` names is drawn in slices of 50 ms
- * until it is on screen: a page drawn ahead has little left to draw, and in React's 5 ms slices, with
- * what ran between them, that little took 20-160 ms longer at 4x CPU; in one piece, it made a task of
- * over 100 ms in a slow spell.
+ * on screen until the new one is whole. A state that `longSlices` names is drawn in long slices until
+ * it is on screen: a page drawn ahead has little left to draw, and what runs between React's 5 ms
+ * slices would cost more than that little.
  */
 function useRouterState(router: AppRouter, longSlices: LongSlices | undefined): RouterState<RouteComponent> {
   const [state, setState] = useState(router.state);
