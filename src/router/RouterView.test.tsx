@@ -47,6 +47,12 @@ const routes = (): RouteNode<RouteComponent>[] => [
 const nextTask = () => new Promise<void>((resolve) => setImmediate(resolve));
 const shown = (text: string) => document.body.textContent?.includes(text) ?? false;
 
+/** Lets up to `tasks` tasks run, or fewer if `text` shows first; whether it shows. */
+async function shownWithin(text: string, tasks: number): Promise<boolean> {
+  for (let i = 0; i < tasks && !shown(text); i++) await nextTask();
+  return shown(text);
+}
+
 let root: Root | null = null;
 
 afterEach(() => {
@@ -61,8 +67,7 @@ async function started(longSlices?: LongSlices): Promise<AppRouter> {
   document.body.append(host);
   root = createRoot(host);
   root.render(<RouterProvider router={router} errorView={() => <p>error</p>} longSlices={longSlices} />);
-  for (let i = 0; i < 50 && !shown('start page'); i++) await nextTask();
-  expect(shown('start page')).toBe(true);
+  expect(await shownWithin('start page', 50)).toBe(true);
   return router;
 }
 
@@ -75,8 +80,7 @@ describe('RouterProvider', () => {
     await nextTask();
     expect(shown('slow page')).toBe(false);
     expect(shown('start page')).toBe(true);
-    for (let i = 0; i < 200 && !shown('slow page'); i++) await nextTask();
-    expect(shown('slow page')).toBe(true);
+    expect(await shownWithin('slow page', 200)).toBe(true);
   });
 
   it('draws a state that longSlices names in long slices, then slices as before', async () => {
@@ -94,15 +98,13 @@ describe('RouterProvider', () => {
     await nextTask();
     expect(shown('slow page')).toBe(true);
     await router.navigate('/start');
-    for (let i = 0; i < 50 && !shown('start page'); i++) await nextTask();
-    expect(shown('start page')).toBe(true);
+    expect(await shownWithin('start page', 50)).toBe(true);
     // Once that state was on screen, the slices are React's own again.
     await router.navigate('/slow');
     await nextTask();
     await nextTask();
     expect(shown('slow page')).toBe(false);
-    for (let i = 0; i < 200 && !shown('slow page'); i++) await nextTask();
-    expect(shown('slow page')).toBe(true);
+    expect(await shownWithin('slow page', 200)).toBe(true);
     expect(asked).toEqual(['/slow', '/start', '/slow']);
   });
 });
