@@ -286,6 +286,25 @@ function watchScript() {
   } catch {
     // No Event Timing here.
   }
+  // What the taps wait for and check, asked through bare expressions (`inPage`), not the driver's
+  // element queries: those inject the driver's own script into a page at its first query, and in the
+  // app's page, launched just before its taps, that script ran while the home was still drawing.
+  window.__bench.selected = (tab) =>
+    new Promise((resolve) => {
+      const sel = `[data-testid="tab-${tab}"][data-selected="true"]`;
+      if (document.querySelector(sel)) return resolve(true);
+      const watch = new MutationObserver(() => {
+        if (!document.querySelector(sel)) return;
+        watch.disconnect();
+        resolve(true);
+      });
+      watch.observe(document, { subtree: true, attributes: true, attributeFilter: ['data-selected'] });
+    });
+  window.__bench.shows = (testId) => {
+    const e = document.querySelector(`[data-testid="${testId}"]`);
+    const box = e?.getBoundingClientRect();
+    return !!e && box.width > 0 && box.height > 0 && e.checkVisibility({ visibilityProperty: true });
+  };
 }
 
 /**
@@ -294,10 +313,32 @@ function watchScript() {
  * launch it measures.
  */
 async function gotoMark(page, url, name, timeout = 30_000) {
+  await openTill(page, url, name, timeout);
+  return page.evaluate((n) => window.__bench.marks[n], name);
+}
+
+/** Opens `url` and waits for the mark `name`, heard from the console alone: nothing runs in the page. */
+async function openTill(page, url, name, timeout) {
   const heard = page.waitForEvent('console', { predicate: (m) => m.text() === `bench:mark:${name}`, timeout });
   await page.goto(url);
   await heard;
-  return page.evaluate((n) => window.__bench.marks[n], name);
+}
+
+/** `promise`, or a failure saying `what` once `ms` have passed without it. */
+async function within(promise, ms, what) {
+  let timer;
+  try {
+    return await Promise.race([promise, new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(what)), ms)))]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** A bare expression run in the page through a DevTools session of the bench's own, its promise awaited. */
+async function inPage(cdp, expression) {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true });
+  if (exceptionDetails) throw new Error(`${expression}: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
+  return result.value;
 }
 
 /** Every request of the page up to `until` ms: the document and its resources. */
@@ -478,9 +519,6 @@ async function launches(page, appBase, devBase) {
     chain.push({ ...step, needed: shiftMs > PROBE_MS / 2, shiftMs });
     log(`probe ${step.request}: content ${shiftMs >= 0 ? '+' : ''}${shiftMs} ms`);
   }
-  // The taps follow a plain launch, as the timed ones are, not the last probe's, whose held answer came
-  // in 600 ms late.
-  await launchOnce(page, cdp, `${appBase}/splash`);
   const criticalPathMs = round(chain.filter((c) => c.needed).reduce((n, c) => n + c.waitMs, 0));
   const floorLaunchMs = median(floors.launch.map((r) => r.launchMs));
   const reactLaunchMs = median(floors.react.map((r) => r.launchMs));
@@ -551,45 +589,46 @@ async function tabCentres(page, tabs) {
 }
 
 /**
- * Taps the bottom bar between two tabs on each page: the app's first, right after its launch, then the
- * floors'. The pages take turns, two taps each (to the categories and back), so that a slow spell of the
- * machine falls on all of them, as it does on the launches.
+ * Taps the bottom bar between two tabs on each page: the app's first, right after a plain launch of its
+ * own, then the floors'. The pages take turns, two taps each (to the categories and back), so that a
+ * slow spell of the machine falls on all of them, as it does on the launches.
  */
-async function taps(pages) {
+async function taps(pages, appUrl) {
   const tabs = [1, 0];
   const shown = { 0: 'home-screen', 1: 'category-screen' };
-  for (const page of pages) await page.waitForSelector('[data-testid="tab-1"]');
-  for (const page of pages.slice(1)) {
-    await throttle(page);
-    await page.evaluate(() => {
-      for (const a of document.getAnimations()) a.play();
-    });
-  }
-  // A finger's touch at each tab's centre (the bar is fixed, so found once). A locator's tap also
-  // runs the driver's own checks in the page, a hit test among them inside the touch's handlers,
-  // whose cost grows with the page: on the home it came to 8-16 ms of each tap at 4x CPU, on the
-  // bare floor to nothing measurable.
+  // A finger's touch at each tab's centre. A locator's tap also runs the driver's own checks in the
+  // page, a hit test among them inside the touch's handlers, whose cost grows with the page: on the
+  // home it came to 8-16 ms of each tap at 4x CPU, on the bare floor to nothing measurable. The bar is
+  // fixed, so its centres are found once, on the app's page before the launch that the taps follow.
   const centres = [];
-  for (const page of pages) centres.push(await tabCentres(page, tabs));
-  await pages[0].waitForTimeout(500);
   for (const page of pages) {
-    await page.evaluate(() => {
-      window.__bench.events.length = 0;
-    });
+    await page.waitForSelector('[data-testid="tab-1"]');
+    centres.push(await tabCentres(page, tabs));
   }
+  const sessions = [];
+  for (const page of pages) sessions.push(await throttle(page));
+  // The taps follow a plain launch, as the timed ones are, not the last probe's, whose held answer came
+  // in 600 ms late. Nothing of the driver's runs in its page from then until the taps are done: its
+  // first query of a new page injects its script, which in the app's page ran while the home was still
+  // drawing and made the first tap wait. The floors' pages have had theirs since they opened.
+  await openTill(pages[0], appUrl, 'content', 60_000);
+  for (const cdp of sessions.slice(1)) await inPage(cdp, 'for (const a of document.getAnimations()) a.play()');
+  await pages[0].waitForTimeout(500);
+  for (const cdp of sessions) await inPage(cdp, 'window.__bench.events.length = 0');
   const missing = pages.map(() => 0);
   for (let pair = 0; pair < TAPS / 2; pair++) {
     for (const [k, page] of pages.entries()) {
       for (const t of tabs) {
         const { x, y } = centres[k][t];
         await page.touchscreen.tap(x, y);
-        await page.waitForSelector(`[data-testid="tab-${t}"][data-selected="true"]`, { timeout: 10_000 });
-        if (!(await page.locator(`[data-testid="${shown[t]}"]`).isVisible())) missing[k]++;
+        await within(inPage(sessions[k], `window.__bench.selected(${t})`), 10_000, `tab ${t} was not chosen`);
         await page.waitForTimeout(300);
+        if (!(await inPage(sessions[k], `window.__bench.shows(${JSON.stringify(shown[t])})`))) missing[k]++;
       }
     }
   }
   await pages[0].waitForTimeout(300);
+  for (const cdp of sessions) await cdp.detach();
   return Promise.all(pages.map((page, k) => tapFigures(page, missing[k])));
 }
 
@@ -696,7 +735,7 @@ async function main() {
     const launch = await launches(page, appBase, devBase);
 
     log('taps');
-    const [tap, floorTap, pulseTap] = await taps([page, ...tapFloors]);
+    const [tap, floorTap, pulseTap] = await taps([page, ...tapFloors], `${appBase}/splash`);
     for (const floor of tapFloors) await floor.context().close();
 
     log('product list scroll');
