@@ -542,15 +542,15 @@ async function launches(page, appBase, devBase) {
 /**
  * Opens a floor page for the taps beside the app's, in a browser context of its own: a second page of
  * one context answered its taps only once a second. It stays still (its pulse paused) until the taps
- * begin, so that it costs the app's launches nothing.
+ * begin, so that it costs the app's launches nothing. Nothing of the driver's runs in it, as in the
+ * app's page before its taps (see `taps`).
  */
 async function tapFloor(browser, url) {
   const page = await phonePage(browser);
   await page.goto(url);
-  await page.waitForSelector('[data-testid="tab-1"]');
-  await page.evaluate(() => {
-    for (const a of document.getAnimations()) a.pause();
-  });
+  const cdp = await page.context().newCDPSession(page);
+  await inPage(cdp, 'for (const a of document.getAnimations()) a.pause()');
+  await cdp.detach();
   return page;
 }
 
@@ -577,15 +577,14 @@ async function tapFigures(page, missingPage) {
   };
 }
 
-/** Where each tab's centre is, in the page's coordinates. */
-async function tabCentres(page, tabs) {
-  const centres = {};
-  for (const t of tabs) {
-    const box = await page.locator(`[data-testid="tab-${t}"]`).boundingBox();
-    if (!box) throw new Error(`tab ${t} is not on screen`);
-    centres[t] = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  }
-  return centres;
+/** Where each tab's centre is, in the page's coordinates, once the bar is drawn with the home chosen. */
+async function tabCentres(cdp, tabs) {
+  await within(inPage(cdp, 'window.__bench.selected(0)'), 10_000, 'no bar with the home chosen');
+  const boxes = await inPage(
+    cdp,
+    `${JSON.stringify(tabs)}.map((t) => { const r = document.querySelector('[data-testid="tab-' + t + '"]').getBoundingClientRect(); return [t, r.x + r.width / 2, r.y + r.height / 2]; })`,
+  );
+  return Object.fromEntries(boxes.map(([t, x, y]) => [t, { x, y }]));
 }
 
 /**
@@ -596,21 +595,18 @@ async function tabCentres(page, tabs) {
 async function taps(pages, appUrl) {
   const tabs = [1, 0];
   const shown = { 0: 'home-screen', 1: 'category-screen' };
+  const sessions = [];
+  for (const page of pages) sessions.push(await throttle(page));
   // A finger's touch at each tab's centre. A locator's tap also runs the driver's own checks in the
   // page, a hit test among them inside the touch's handlers, whose cost grows with the page: on the
   // home it came to 8-16 ms of each tap at 4x CPU, on the bare floor to nothing measurable. The bar is
   // fixed, so its centres are found once, on the app's page before the launch that the taps follow.
   const centres = [];
-  for (const page of pages) {
-    await page.waitForSelector('[data-testid="tab-1"]');
-    centres.push(await tabCentres(page, tabs));
-  }
-  const sessions = [];
-  for (const page of pages) sessions.push(await throttle(page));
+  for (const cdp of sessions) centres.push(await tabCentres(cdp, tabs));
   // The taps follow a plain launch, as the timed ones are, not the last probe's, whose held answer came
-  // in 600 ms late. Nothing of the driver's runs in its page from then until the taps are done: its
-  // first query of a new page injects its script, which in the app's page ran while the home was still
-  // drawing and made the first tap wait. The floors' pages have had theirs since they opened.
+  // in 600 ms late. Nothing of the driver's runs in any of the pages until the taps are done: its first
+  // query of a page injects its script, which in the app's page ran while the home was still drawing
+  // and made the first tap wait, and which listens to every pointer event of the page from then on.
   await openTill(pages[0], appUrl, 'content', 60_000);
   for (const cdp of sessions.slice(1)) await inPage(cdp, 'for (const a of document.getAnimations()) a.play()');
   await pages[0].waitForTimeout(500);
