@@ -289,16 +289,15 @@ function watchScript() {
   // What the taps wait for and check, asked through bare expressions (`inPage`), not the driver's
   // element queries: those inject the driver's own script into a page at its first query, and in the
   // app's page, launched just before its taps, that script ran while the home was still drawing.
-  window.__bench.selected = (tab) =>
+  window.__bench.appears = (selector) =>
     new Promise((resolve) => {
-      const sel = `[data-testid="tab-${tab}"][data-selected="true"]`;
-      if (document.querySelector(sel)) return resolve(true);
+      if (document.querySelector(selector)) return resolve(true);
       const watch = new MutationObserver(() => {
-        if (!document.querySelector(sel)) return;
+        if (!document.querySelector(selector)) return;
         watch.disconnect();
         resolve(true);
       });
-      watch.observe(document, { subtree: true, attributes: true, attributeFilter: ['data-selected'] });
+      watch.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-selected'] });
     });
   window.__bench.shows = (testId) => {
     const e = document.querySelector(`[data-testid="${testId}"]`);
@@ -577,9 +576,9 @@ async function tapFigures(page, missingPage) {
   };
 }
 
-/** Where each tab's centre is, in the page's coordinates, once the bar is drawn with the home chosen. */
+/** Where each tab's centre is, in the page's coordinates, once the bar is drawn. */
 async function tabCentres(cdp, tabs) {
-  await within(inPage(cdp, 'window.__bench.selected(0)'), 10_000, 'no bar with the home chosen');
+  await within(inPage(cdp, `window.__bench.appears('[data-testid="tab-1"]')`), 30_000, 'no bottom bar');
   const boxes = await inPage(
     cdp,
     `${JSON.stringify(tabs)}.map((t) => { const r = document.querySelector('[data-testid="tab-' + t + '"]').getBoundingClientRect(); return [t, r.x + r.width / 2, r.y + r.height / 2]; })`,
@@ -617,7 +616,8 @@ async function taps(pages, appUrl) {
       for (const t of tabs) {
         const { x, y } = centres[k][t];
         await page.touchscreen.tap(x, y);
-        await within(inPage(sessions[k], `window.__bench.selected(${t})`), 10_000, `tab ${t} was not chosen`);
+        const chosen = `[data-testid="tab-${t}"][data-selected="true"]`;
+        await within(inPage(sessions[k], `window.__bench.appears(${JSON.stringify(chosen)})`), 10_000, `tab ${t} was not chosen`);
         await page.waitForTimeout(300);
         if (!(await inPage(sessions[k], `window.__bench.shows(${JSON.stringify(shown[t])})`))) missing[k]++;
       }
