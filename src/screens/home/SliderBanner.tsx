@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { UseEmblaCarouselType } from 'embla-carousel-react';
 import { holders } from '../../controller/holders';
@@ -50,12 +50,7 @@ const BannerSlider = memo(function BannerSlider({ banners, height }: { banners: 
   const t = useL10n();
   const rtl = isRtl(useLocale()._code);
   const loop = sliderLoops(banners.length);
-  const [setViewport, api] = useEmblaCarousel({ loop, direction: rtl ? 'rtl' : 'ltr', align: 'center', duration: 40 });
-  // The carousel takes its node through a state setter used as a ref. Set plainly in the commit that
-  // mounts the slider, it drew the slider again at once, and that drawing first ran every effect of the
-  // commit (the carousel's set-up and its measuring among them) in the same task. As a transition, each
-  // comes in a task of its own.
-  const viewport = useCallback((node: HTMLDivElement | null) => startTransition(() => setViewport(node)), [setViewport]);
+  const [viewport, api] = useEmblaCarousel({ loop, direction: rtl ? 'rtl' : 'ltr', align: 'center', duration: 40 });
 
   const pad = SizeConfig.screenWidth * 0.008;
   return (
