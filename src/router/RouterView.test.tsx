@@ -45,6 +45,12 @@ const routes = (): RouteNode<RouteComponent>[] => [
 ];
 
 const nextTask = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/** Lets two tasks run: a page drawn in React's own slices is not whole by then, one in long slices is. */
+async function twoTasks(): Promise<void> {
+  await nextTask();
+  await nextTask();
+}
 const shown = (text: string) => document.body.textContent?.includes(text) ?? false;
 
 /** Lets up to `tasks` tasks run, or fewer if `text` shows first; whether it shows. */
@@ -76,8 +82,7 @@ describe('RouterProvider', () => {
     const router = await started();
     await router.navigate('/slow');
     // The first slice runs, then yields: a task queued now runs before the page is whole.
-    await nextTask();
-    await nextTask();
+    await twoTasks();
     expect(shown('slow page')).toBe(false);
     expect(shown('start page')).toBe(true);
     expect(await shownWithin('slow page', 200)).toBe(true);
@@ -94,15 +99,13 @@ describe('RouterProvider', () => {
     });
     await router.navigate('/slow');
     // 20 ms of drawing fits in one slice.
-    await nextTask();
-    await nextTask();
+    await twoTasks();
     expect(shown('slow page')).toBe(true);
     await router.navigate('/start');
     expect(await shownWithin('start page', 50)).toBe(true);
     // Once that state was on screen, the slices are React's own again.
     await router.navigate('/slow');
-    await nextTask();
-    await nextTask();
+    await twoTasks();
     expect(shown('slow page')).toBe(false);
     expect(await shownWithin('slow page', 200)).toBe(true);
     expect(asked).toEqual(['/slow', '/start', '/slow']);
