@@ -286,9 +286,8 @@ function watchScript() {
   } catch {
     // No Event Timing here.
   }
-  // What the taps wait for and check, asked through bare expressions (`inPage`), not the driver's
-  // element queries: those inject the driver's own script into a page at its first query, and in the
-  // app's page, launched just before its taps, that script ran while the home was still drawing.
+  // What the taps wait for and check, asked through bare expressions (`inPage`) rather than the
+  // driver's element queries (see `taps`).
   window.__bench.appears = (selector) =>
     new Promise((resolve) => {
       if (document.querySelector(selector)) return resolve(true);
