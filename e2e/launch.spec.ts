@@ -128,7 +128,7 @@ test('while the last answers are awaited the home shell is drawn hidden below th
   expect(await home.evaluate((el) => (el as HTMLElement & { drawnAhead?: boolean }).drawnAhead)).toBeUndefined();
 });
 
-test('the home shows without the toolkit, which comes after it for the other tabs, drawn right to left', async ({ page }) => {
+test('the home and category tabs show without the toolkit, which comes after them for the other tabs, drawn right to left', async ({ page }) => {
   await authenticateDemo(page);
   const toolkitAsked: string[] = [];
   page.on('request', (r) => {
@@ -139,10 +139,15 @@ test('the home shows without the toolkit, which comes after it for the other tab
   expect(toolkitAsked).toEqual([]);
   expect(await page.locator('style[data-emotion]').count()).toBe(0);
 
+  // Drawn without the toolkit's styles (its code may come meanwhile: the home preloads it).
   await page.getByRole('button', { name: fa.productCategory }).click();
-  await expect(page.getByTestId('category-screen')).toBeVisible();
+  await expect(page.getByTestId('category-row').first()).toBeVisible();
+  expect(await page.locator('style[data-emotion]').count()).toBe(0);
+
+  await page.getByRole('button', { name: fa.myAccountDetails }).click();
+  await expect(page.getByTestId('profile-screen')).toBeVisible();
   expect(toolkitAsked.length).toBeGreaterThan(0);
-  // The category page's own styles, through the right-to-left cache.
+  // The profile page's own styles, through the right-to-left cache.
   await expect(page.locator('style[data-emotion^="muirtl"]').first()).toBeAttached();
   await expect(page.locator('style[data-emotion^="mui "], style[data-emotion="mui"]')).toHaveCount(0);
 });

@@ -24,8 +24,8 @@ import { HomeScreen } from './screens/home/HomeScreen';
 import { SizeConfig, optimizeSize } from './sizeConfig';
 
 // The other four tabs come with their first visit (and are fetched once the home page is up), so the
-// home route's first load carries the home page alone. They are drawn with the toolkit, which the home
-// page is not: it comes with them.
+// home route's first load carries the home page alone. The search, cart and profile tabs are drawn with
+// the toolkit, which the home and category tabs are not: it comes with them.
 const tabLoaders = {
   category: () => import('./screens/category/CategoryScreen'),
   search: () => import('./screens/search/SearchScreen'),
@@ -38,7 +38,7 @@ function themedTab<P extends object>(load: () => Promise<ComponentType<P>>) {
   return lazy(() => themed().then((Page) => ({ default: Page })));
 }
 
-const CategoryScreen = themedTab(() => tabLoaders.category().then((m) => m.CategoryScreen));
+const CategoryScreen = lazy(() => tabLoaders.category().then((m) => ({ default: m.CategoryScreen })));
 const SearchScreen = themedTab(() => tabLoaders.search().then((m) => m.SearchScreen));
 const CartScreen = themedTab(() => tabLoaders.cart().then((m) => m.CartScreen));
 const ProfileScreen = themedTab(() => tabLoaders.profile().then((m) => m.ProfileScreen));

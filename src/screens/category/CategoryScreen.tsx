@@ -1,12 +1,10 @@
 import { memo, useEffect, useState } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import { CategoryPicture } from '../../components/CategoryPicture';
 import { HomeHeader } from '../../components/HomeHeader';
-import { Shimmer, ShimmerShape } from '../../components/shimmerSx';
+import { ArrowForwardIos } from '../../components/launchIcons';
+import { Shimmer, ShimmerShape } from '../../components/Shimmer';
 import { useShellLook } from '../../components/shellLook';
+import { TapButton } from '../../components/TapButton';
 import { constants } from '../../constants';
 import { holders } from '../../controller/holders';
 import type { CategoryTabBarData } from '../../controller/DataClass';
@@ -21,7 +19,10 @@ import type { ListCategory } from '../../models/ListCategory';
 import type { ListTags } from '../../models/ListTags';
 import { SizeConfig, optimizeSize, refWidth } from '../../sizeConfig';
 import { categoryPages, categoryTapRequest, type CategoryTap } from './categoryRules';
-import { grey300, pageBackground } from '../../components/colors';
+import { grey300, pageBackground, withAlpha } from '../../components/colors';
+import './categoryScreen.css';
+
+// Plain elements and CSS, as the home's: the tab's first visit neither loads nor runs the toolkit.
 
 function open(context: BuildContext, tap: CategoryTap): void {
   const request = categoryTapRequest(tap, constants.currentSortState);
@@ -34,38 +35,30 @@ function CategoryRow({ category, context }: { category: ListCategory; context: B
   const rtl = isRtl(useLocale()._code);
   const d = optimizeSize(35);
   return (
-    <Box>
-      <ButtonBase
-        data-testid="category-row"
-        data-category-id={category.id}
-        onClick={() => open(context, { kind: 'category', category })}
-        sx={{ width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-start', py: '4px', textAlign: 'start' }}
-      >
+    <div>
+      <TapButton data-testid="category-row" data-category-id={category.id} className="category-row" onClick={() => open(context, { kind: 'category', category })}>
         <CategoryPicture category={category} size={d} ring={d + 10} inner={d + 3} last={0.5} />
-        <Box sx={{ width: 10, flexShrink: 0 }} />
-        <Box
-          component="span"
-          sx={{ flex: 1, color: '#000', fontSize: (SizeConfig.screenHeight * 14) / 812, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
-        >
+        <div className="category-row-gap" />
+        <span className="category-row-name" style={{ fontSize: (SizeConfig.screenHeight * 14) / 812 }}>
           {category.name}
-        </Box>
-        <ArrowForwardIos sx={{ color: constants.kPrimaryColor, fontSize: 16, transform: rtl ? 'scaleX(-1)' : undefined }} />
-      </ButtonBase>
-      <Box sx={{ height: '1px', bgcolor: grey300, m: '5px' }} />
-    </Box>
+        </span>
+        <ArrowForwardIos className="category-row-arrow" style={{ color: constants.kPrimaryColor, transform: rtl ? 'scaleX(-1)' : undefined }} />
+      </TapButton>
+      <div className="category-row-divider" style={{ backgroundColor: grey300 }} />
+    </div>
   );
 }
 
 function PlaceholderRow() {
   const d = optimizeSize(33);
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', py: '4px', borderBottom: '1px solid #E0E0E0' }}>
-      <Box sx={{ width: d + 8, height: d + 8, borderRadius: '50%', border: `2px solid ${constants.kPrimaryColor}`, boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ShimmerShape sx={{ width: d, height: d, borderRadius: '50%' }} />
-      </Box>
-      <Box sx={{ width: 15 }} />
-      <ShimmerShape sx={{ flex: 1, height: 14, borderRadius: '7px', maxWidth: 160 }} />
-    </Box>
+    <div className="category-placeholder">
+      <div className="category-placeholder-ring" style={{ width: d + 8, height: d + 8, border: `2px solid ${constants.kPrimaryColor}` }}>
+        <ShimmerShape style={{ width: d, height: d, borderRadius: '50%' }} />
+      </div>
+      <div style={{ width: 15 }} />
+      <ShimmerShape style={{ flex: 1, height: 14, borderRadius: 7, maxWidth: 160 }} />
+    </div>
   );
 }
 
@@ -73,21 +66,21 @@ function LoadingView({ layout }: { layout: number }) {
   if (layout === 0) {
     return (
       <Shimmer data-testid="category-loading">
-        <ShimmerShape sx={{ height: 24, width: 160, borderRadius: '15px', m: '20px 20px 10px 20px' }} />
-        <Box sx={{ height: 250, display: 'flex', gap: '8px', overflow: 'hidden', px: '8px' }}>
+        <ShimmerShape style={{ height: 24, width: 160, borderRadius: 15, margin: '20px 20px 10px 20px' }} />
+        <div className="category-loading-pages">
           {[0, 1, 2].map((p) => (
-            <Box key={p} sx={{ flex: '0 0 90%' }}>
+            <div key={p} className="category-loading-page">
               {[0, 1, 2].map((r) => (
                 <PlaceholderRow key={r} />
               ))}
-            </Box>
+            </div>
           ))}
-        </Box>
+        </div>
       </Shimmer>
     );
   }
   return (
-    <Shimmer data-testid="category-loading" sx={{ m: '8px' }}>
+    <Shimmer data-testid="category-loading" className="category-loading-list">
       {Array.from({ length: 20 }, (_, i) => (
         <PlaceholderRow key={i} />
       ))}
@@ -100,35 +93,34 @@ const TabBar = memo(function TabBar({ bar, selected, context }: { bar: CategoryT
   const ind = bar.indicator;
   const pill = ind.type === 'pill';
   return (
-    <Box role="tablist" data-testid="category-tabs" sx={{ height: optimizeSize(33), display: 'flex', alignItems: 'center', overflowX: 'auto', scrollbarWidth: 'none', borderBottom: `1px solid ${bar.dividerColor}` }}>
+    <div role="tablist" data-testid="category-tabs" className="category-tabs" style={{ height: optimizeSize(33), borderBottom: `1px solid ${bar.dividerColor}` }}>
       {bar.tabs.map((tab, i) => {
         const on = i === selected;
         return (
-          <ButtonBase
+          <TapButton
             key={tab.categoryId}
             role="tab"
             aria-selected={on}
             data-testid="category-tab"
+            className="category-tab"
             onClick={() => holders.data.onCategoryTabTap(context, i)}
-            sx={{
-              flexShrink: 0,
-              px: `${tab.horizontalPadding}px`,
+            style={{
+              paddingInline: tab.horizontalPadding,
               height: pill ? '70%' : '100%',
-              borderRadius: ind.type === 'pill' ? `${ind.radius}px` : 0,
-              bgcolor: on && pill ? ind.color : 'transparent',
+              borderRadius: pill ? ind.radius : 0,
+              backgroundColor: on && pill ? ind.color : 'transparent',
               borderBottom: on && ind.type === 'underline' ? `${ind.thickness}px solid ${ind.color}` : 'none',
               color: on ? bar.selectedColor : bar.unselectedColor,
               fontWeight: on ? 700 : bar.unselectedWeight,
               fontFamily: bar.fontFamily,
               fontSize: optimizeSize(tab.fontSize),
-              whiteSpace: 'nowrap',
             }}
           >
             {tab.label}
-          </ButtonBase>
+          </TapButton>
         );
       })}
-    </Box>
+    </div>
   );
 });
 
@@ -140,37 +132,20 @@ const TabBar = memo(function TabBar({ bar, selected, context }: { bar: CategoryT
 const SwipeCards = memo(function SwipeCards({ categories, context }: { categories: ListCategory[]; context: BuildContext }) {
   const pages = categoryPages(categories);
   return (
-    <Box
-      data-testid="category-swiper"
-      sx={{
-        display: 'flex',
-        width: '100%',
-        height: SizeConfig.screenHeight / 3,
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
-        overscrollBehaviorX: 'contain',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
-      }}
-    >
+    <div data-testid="category-swiper" className="category-swiper" style={{ height: SizeConfig.screenHeight / 3 }}>
       {pages.map((page, i) => (
-        <Box key={i} data-testid="category-page" sx={{ flex: '0 0 90%', minWidth: 0, px: '8px', boxSizing: 'border-box', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}>
+        <div key={i} data-testid="category-page" className="category-page">
           {page.map((c) => (
             <CategoryRow key={c.id} category={c} context={context} />
           ))}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 });
 
 function Heading({ text }: { text: string }) {
-  return (
-    <Box component="h2" sx={{ m: 0, mx: '20px', mt: '20px', color: 'rgba(0, 0, 0, 0.87)', fontSize: 20, fontWeight: 400, textAlign: 'start' }}>
-      {text}
-    </Box>
-  );
+  return <h2 className="category-heading">{text}</h2>;
 }
 
 /** The brands of the selected category, sideways. */
@@ -178,25 +153,18 @@ export const BrandsList = memo(function BrandsList({ brands, context }: { brands
   if (brands.length === 0) return null;
   return (
     <>
-      <Box sx={{ height: refWidth(20) }} />
-      <Box data-testid="brands-list" sx={{ height: 130, display: 'flex', overflowX: 'auto', scrollbarWidth: 'none' }}>
+      <div style={{ height: refWidth(20) }} />
+      <div data-testid="brands-list" className="brands-list">
         {brands.map((b) => (
-          <ButtonBase
-            key={b.Id}
-            data-testid="brands-list-item"
-            onClick={() => open(context, { kind: 'brand', brand: b })}
-            sx={{ width: 100, flexShrink: 0, ml: `${refWidth(5)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
-          >
-            <Box sx={{ width: 70, height: 70, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <Box component="img" src={b.imageUrl} alt="" sx={{ maxWidth: '100%', maxHeight: '100%' }} onError={(e) => ((e.target as HTMLElement).style.visibility = 'hidden')} />
-            </Box>
-            <Box component="span" sx={{ color: '#000', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
-              {b.Name}
-            </Box>
-          </ButtonBase>
+          <TapButton key={b.Id} data-testid="brands-list-item" className="brands-list-item" style={{ marginInlineStart: refWidth(5) }} onClick={() => open(context, { kind: 'brand', brand: b })}>
+            <div className="brands-list-picture">
+              <img src={b.imageUrl || undefined} alt="" onError={(e) => ((e.target as HTMLElement).style.visibility = 'hidden')} />
+            </div>
+            <span className="brands-list-name">{b.Name}</span>
+          </TapButton>
         ))}
-        <Box sx={{ width: refWidth(10), flexShrink: 0 }} />
-      </Box>
+        <div style={{ width: refWidth(10), flexShrink: 0 }} />
+      </div>
     </>
   );
 });
@@ -205,21 +173,16 @@ export const BrandsList = memo(function BrandsList({ brands, context }: { brands
 export const TagsList = memo(function TagsList({ tags, context }: { tags: ListTags[]; context: BuildContext }) {
   return (
     <>
-      <Box sx={{ height: SizeConfig.screenHeight * 0.01 }} />
+      <div style={{ height: SizeConfig.screenHeight * 0.01 }} />
       {tags.length > 0 && (
-        <Box data-testid="tags-list" sx={{ height: 80, display: 'flex', alignItems: 'center', overflowX: 'auto', scrollbarWidth: 'none' }}>
-          <Box sx={{ width: 10, flexShrink: 0 }} />
+        <div data-testid="tags-list" className="tags-list">
+          <div style={{ width: 10, flexShrink: 0 }} />
           {tags.map((tag) => (
-            <Button
-              key={tag.Id}
-              data-testid="tags-list-item"
-              onClick={() => open(context, { kind: 'tag', tag })}
-              sx={{ flexShrink: 0, ml: `${refWidth(5)}px`, bgcolor: pageBackground, borderRadius: '20px', px: '10px', py: '5px', color: 'rgba(0, 0, 0, 0.87)', fontWeight: 400, textTransform: 'none' }}
-            >
+            <TapButton key={tag.Id} data-testid="tags-list-item" className="tags-list-item" style={{ marginInlineStart: refWidth(5), backgroundColor: pageBackground }} onClick={() => open(context, { kind: 'tag', tag })}>
               {tag.TagName}
-            </Button>
+            </TapButton>
           ))}
-        </Box>
+        </div>
       )}
     </>
   );
@@ -227,11 +190,11 @@ export const TagsList = memo(function TagsList({ tags, context }: { tags: ListTa
 
 const RowList = memo(function RowList({ categories, context }: { categories: ListCategory[]; context: BuildContext }) {
   return (
-    <Box data-testid="category-list" sx={{ mx: '8px', mb: '8px' }}>
+    <div data-testid="category-list" className="category-list">
       {categories.map((c) => (
         <CategoryRow key={c.id} category={c} context={context} />
       ))}
-    </Box>
+    </div>
   );
 });
 
@@ -263,18 +226,19 @@ export function CategoriesTabs() {
 
   if (failed && !data.categoryLoading) {
     return (
-      <Box data-testid="category-empty" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, pt: 8, color: 'rgba(0, 0, 0, 0.6)' }}>
-        <Box component="p" sx={{ m: 0 }}>{t.noCategories}</Box>
-        <Button
-          variant="outlined"
+      <div data-testid="category-empty" className="category-empty">
+        <p>{t.noCategories}</p>
+        <TapButton
+          className="category-retry"
+          style={{ color: constants.kPrimaryColor, borderColor: withAlpha(constants.kPrimaryColor, 0.5) }}
           onClick={() => {
             setFailed(false);
             setAttempt((n) => n + 1);
           }}
         >
           {t.tryAgain}
-        </Button>
-      </Box>
+        </TapButton>
+      </div>
     );
   }
   if (data.categoryTabBar === null && layout !== 2) return null;
@@ -283,33 +247,33 @@ export function CategoriesTabs() {
   if (data.categoryLoading && data.categoryMain.length === 0) body = <LoadingView layout={layout} />;
   else if (layout === 0) {
     body = (
-      <Box data-testid="category-layout" data-layout="0">
-        <Box sx={{ height: 5 }} />
+      <div data-testid="category-layout" data-layout="0">
+        <div style={{ height: 5 }} />
         <SwipeCards categories={data.categoryChild} context={context} />
         {data.brands.length > 0 && <Heading text={t.mostPopularBrands} />}
         <BrandsList brands={data.brands} context={context} />
         {data.tags.length > 0 && <Heading text={t.mostUsedTags} />}
         <TagsList tags={data.tags} context={context} />
-      </Box>
+      </div>
     );
   } else if (layout === 1) {
     body = (
-      <Box data-testid="category-layout" data-layout="1">
+      <div data-testid="category-layout" data-layout="1">
         <RowList categories={data.categoryChild} context={context} />
-      </Box>
+      </div>
     );
   } else if (layout === 2) {
     body = (
-      <Box data-testid="category-layout" data-layout="2">
+      <div data-testid="category-layout" data-layout="2">
         <RowList categories={data.categoryMain} context={context} />
-      </Box>
+      </div>
     );
   }
   return (
-    <Box>
-      {layout === 2 ? <Box sx={{ height: 20 }} /> : data.categoryTabBar && <TabBar bar={data.categoryTabBar} selected={data.categoryTabIndex} context={context} />}
+    <div>
+      {layout === 2 ? <div style={{ height: 20 }} /> : data.categoryTabBar && <TabBar bar={data.categoryTabBar} selected={data.categoryTabIndex} context={context} />}
       {body}
-    </Box>
+    </div>
   );
 }
 
@@ -317,9 +281,9 @@ export function CategoriesTabs() {
 export function CategoryScreen() {
   const { appBarColor } = useShellLook();
   return (
-    <Box data-testid="category-screen" data-page="CategoryScreen" sx={{ minHeight: '100%', bgcolor: appBarColor ? undefined : '#fff' }}>
+    <div data-testid="category-screen" data-page="CategoryScreen" className="category-screen" style={{ backgroundColor: appBarColor ? undefined : '#fff' }}>
       <HomeHeader fullHeader />
       <CategoriesTabs />
-    </Box>
+    </div>
   );
 }
