@@ -53,7 +53,7 @@ function PlaceholderRow() {
   const d = optimizeSize(33);
   return (
     <div className="category-placeholder">
-      <div className="category-placeholder-ring" style={{ width: d + 8, height: d + 8, border: `2px solid ${constants.kPrimaryColor}` }}>
+      <div className="shimmer-ring" style={{ width: d + 8, height: d + 8, border: `2px solid ${constants.kPrimaryColor}` }}>
         <ShimmerShape style={{ width: d, height: d, borderRadius: '50%' }} />
       </div>
       <div style={{ width: 15 }} />

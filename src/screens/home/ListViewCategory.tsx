@@ -69,7 +69,7 @@ function CategoryShimmer() {
         {Array.from({ length: 8 }, (_, i) =>
           mobile ? (
             <div key={i} className="home-category-shimmer-item" style={{ width: d + 10, marginInlineStart: SizeConfig.screenWidth / 75 }}>
-              <div className="home-category-shimmer-ring" style={{ width: d + 10, height: d + 10, border: `2px solid ${primary}` }}>
+              <div className="shimmer-ring" style={{ width: d + 10, height: d + 10, border: `2px solid ${primary}` }}>
                 <ShimmerShape style={{ width: d, height: d, borderRadius: '50%' }} />
               </div>
               <div style={{ height: 5 }} />
