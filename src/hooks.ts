@@ -45,15 +45,21 @@ export function useHolders(): Holders {
 
 class MountFlag implements BuildContext {
   mounted = true;
-  private reads = new AbortController();
+  // Made when a read first asks for it: most views never read, and aborting on leaving makes an error
+  // with its stack, which a long list scrolled fast paid for every tile it dropped.
+  private reads: AbortController | null = null;
   get signal(): AbortSignal {
+    if (!this.reads) {
+      this.reads = new AbortController();
+      if (!this.mounted) this.reads.abort();
+    }
     return this.reads.signal;
   }
   set(mounted: boolean): void {
     this.mounted = mounted;
-    if (!mounted) this.reads.abort();
+    if (!mounted) this.reads?.abort();
     // Mounted again (a development double mount): reads may start afresh.
-    else if (this.reads.signal.aborted) this.reads = new AbortController();
+    else if (this.reads?.signal.aborted) this.reads = null;
   }
 }
 

@@ -88,4 +88,12 @@ describe('leaving a page', () => {
     page.rerender();
     expect(page.result.current.signal).toBe(first);
   });
+
+  it('a read that starts after the page left finds its signal aborted', () => {
+    const page = renderHook(() => useBuildContext());
+    const context = page.result.current;
+    page.unmount();
+    expect(context.signal!.aborted).toBe(true);
+    expect(context.signal).toBe(context.signal);
+  });
 });
