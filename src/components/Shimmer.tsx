@@ -27,3 +27,12 @@ export function Shimmer({ children, className, ...rest }: { children: ReactNode 
 export function ShimmerShape({ style, ...rest }: { style?: CSSProperties } & DivProps) {
   return <div data-shimmer-shape="" style={style} {...rest} />;
 }
+
+/** A round placeholder (a category's picture while it loads): a grey disc of `inner` in a ring of `outer` in `color`. */
+export function ShimmerRing({ outer, inner, color }: { outer: number; inner: number; color: string }) {
+  return (
+    <div className="shimmer-ring" style={{ width: outer, height: outer, border: `2px solid ${color}` }}>
+      <ShimmerShape style={{ width: inner, height: inner, borderRadius: '50%' }} />
+    </div>
+  );
+}

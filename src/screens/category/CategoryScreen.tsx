@@ -2,7 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import { CategoryPicture } from '../../components/CategoryPicture';
 import { HomeHeader } from '../../components/HomeHeader';
 import { ArrowForwardIos } from '../../components/launchIcons';
-import { Shimmer, ShimmerShape } from '../../components/Shimmer';
+import { Shimmer, ShimmerRing, ShimmerShape } from '../../components/Shimmer';
 import { useShellLook } from '../../components/shellLook';
 import { TapButton } from '../../components/TapButton';
 import { constants } from '../../constants';
@@ -53,9 +53,7 @@ function PlaceholderRow() {
   const d = optimizeSize(33);
   return (
     <div className="category-placeholder">
-      <div className="shimmer-ring" style={{ width: d + 8, height: d + 8, border: `2px solid ${constants.kPrimaryColor}` }}>
-        <ShimmerShape style={{ width: d, height: d, borderRadius: '50%' }} />
-      </div>
+      <ShimmerRing outer={d + 8} inner={d} color={constants.kPrimaryColor} />
       <div style={{ width: 15 }} />
       <ShimmerShape style={{ flex: 1, height: 14, borderRadius: 7, maxWidth: 160 }} />
     </div>

@@ -1,6 +1,6 @@
 import { memo, useEffect, type ReactNode } from 'react';
 import { CategoryPicture } from '../../components/CategoryPicture';
-import { Shimmer, ShimmerShape } from '../../components/Shimmer';
+import { Shimmer, ShimmerRing, ShimmerShape } from '../../components/Shimmer';
 import { constants } from '../../constants';
 import { holders } from '../../controller/holders';
 import { navigatorToProductList } from '../../controller/tools/productLists';
@@ -69,9 +69,7 @@ function CategoryShimmer() {
         {Array.from({ length: 8 }, (_, i) =>
           mobile ? (
             <div key={i} className="home-category-shimmer-item" style={{ width: d + 10, marginInlineStart: SizeConfig.screenWidth / 75 }}>
-              <div className="shimmer-ring" style={{ width: d + 10, height: d + 10, border: `2px solid ${primary}` }}>
-                <ShimmerShape style={{ width: d, height: d, borderRadius: '50%' }} />
-              </div>
+              <ShimmerRing outer={d + 10} inner={d} color={primary} />
               <div style={{ height: 5 }} />
               <ShimmerShape style={{ width: '80%', height: 13, borderRadius: 15 }} />
             </div>
